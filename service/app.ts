@@ -1,0 +1,64 @@
+// The stand-in service: the back end's wire protocol over in-memory state, and the built app.
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import { encryptReplyData } from './cipher'
+import { replyCipherKey } from './env'
+import { reset } from './state'
+import { encryptedReplyPaths } from '../src/request/listed'
+
+export interface ServiceOptions {
+  /** The built app to serve at "/" (none: API only). */
+  distDir?: string
+  /** Development-only endpoints under /dev (reset, codes the service "sent"). */
+  devEndpoints?: boolean
+  logger?: boolean
+}
+
+export const API = '/api'
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+export async function buildService(opts: ServiceOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 20 * 1024 * 1024 })
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+
+  // Replies of the listed paths carry their data enciphered, whatever their code.
+  app.addHook('preSerialization', async (req, _reply, payload: any) => {
+    if (payload && typeof payload === 'object' && 'code' in payload && payload.data !== null && payload.data !== undefined) {
+      if (encryptedReplyPaths.some((f) => req.url.includes(f))) {
+        return { ...payload, data: encryptReplyData(JSON.stringify(payload.data), replyCipherKey) }
+      }
+    }
+    return payload
+  })
+
+  // Files the service names by path, under the file base url.
+  await app.register(fastifyStatic, { root: join(here, 'files'), prefix: `${API}/files/`, decorateReply: true })
+
+  const routeDir = join(here, 'routes')
+  for (const f of readdirSync(routeDir).filter((n) => /\.ts$/.test(n)).sort()) {
+    const mod = await import(pathToFileURL(join(routeDir, f)).href)
+    await app.register(mod.default, { prefix: API })
+  }
+
+  if (opts.devEndpoints) {
+    app.post('/dev/reset', async () => {
+      reset()
+      return { ok: true }
+    })
+    const dev = join(here, 'dev.ts')
+    if (existsSync(dev)) await app.register((await import(pathToFileURL(dev).href)).default)
+  }
+
+  // The service's web site (the agreement pages).
+  const site = join(here, 'site')
+  if (existsSync(site)) await app.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false })
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false, index: ['index.html'] })
+  }
+  return app
+}

@@ -1,0 +1,41 @@
+import { inject, type InjectionKey } from 'vue'
+import type { BackPressHandler, Hook, ScreenContext } from './screen'
+
+// Screen lifecycle hooks, the phone platform's order: load (with the query) → show → ready;
+// opening another screen hides this one, coming back shows it again; closing unloads it.
+
+export const screenKey: InjectionKey<ScreenContext> = Symbol('screen')
+
+export function useScreen(): ScreenContext {
+  const ctx = inject(screenKey, null)
+  if (!ctx) throw new Error('screen hooks are used outside a screen')
+  return ctx
+}
+
+const hook =
+  <A = void>(name: Hook) =>
+  (fn: (arg: A) => void): void =>
+    useScreen().on(name, fn as (arg?: unknown) => void)
+
+export const onLoad = hook<Record<string, string>>('load')
+export const onShow = hook('show')
+export const onReady = hook('ready')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onResize = hook('resize')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onNavigationBarButtonTap = hook('navigationBarButtonTap')
+
+/** Return true to keep the screen (the back press is handled). */
+export function onBackPress(fn: BackPressHandler): void {
+  useScreen().backPress.push(fn)
+}
+
+export function setNavigationBarTitle(ctx: ScreenContext, title: string): void {
+  ctx.title.value = title
+}
+
+export function stopPullDownRefresh(ctx: ScreenContext): void {
+  ctx.refreshing.value = false
+}

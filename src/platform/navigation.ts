@@ -1,0 +1,246 @@
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { ScreenContext } from './screen'
+import { parseUrl } from './url'
+
+// The navigation stack of live screens. Screens below the top stay mounted and keep their state;
+// tab screens stay alive when another tab is shown. The address bar's hash follows the top screen.
+
+export interface RouteLike {
+  path: string
+  tab?: boolean
+  leaveOnBack?: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+export interface ScreenEntry {
+  id: number
+  path: string
+  url: string
+  /** The screen's options: its decoded query. Pickers write their choice into the caller's options. */
+  query: Record<string, string>
+  route: RouteLike
+  component: Component
+  ctx: ScreenContext
+  /** Slide in when it appears on top. */
+  animation: { type: string; duration: number } | null
+}
+
+export const stack = shallowReactive<ScreenEntry[]>([])
+/** Tab screens kept alive while not on the stack. */
+export const aliveTabs = shallowReactive<ScreenEntry[]>([])
+
+let table = new Map<string, RouteLike>()
+let nextId = 1
+let historyMode = false
+
+export function installRoutes(routes: RouteLike[]): void {
+  table = new Map(routes.map((r) => [r.path, r]))
+}
+
+export function findRoute(url: string): RouteLike | undefined {
+  return table.get(parseUrl(url).path)
+}
+
+async function makeEntry(url: string, animation: ScreenEntry['animation']): Promise<ScreenEntry> {
+  const { path, query } = parseUrl(url)
+  const route = table.get(path)
+  if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
+  const mod = await route.load()
+  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), ctx: new ScreenContext(), animation }
+}
+
+export function top(): ScreenEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The full path of the screen on top, e.g. "/pages/Welcome/index". */
+export function currentScreenPath(): string {
+  const t = top()
+  return t ? '/' + t.path : ''
+}
+
+export interface PageInfo { route: string; options: Record<string, string>; fullPath: string }
+/** The stack, bottom first, as the screens see it. */
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ route: e.path, options: e.query, fullPath: e.url }))
+}
+
+function unload(e: ScreenEntry): void {
+  e.ctx.fire('unload')
+  const i = aliveTabs.indexOf(e)
+  if (i >= 0) aliveTabs.splice(i, 1)
+}
+
+function hideTop(): void {
+  top()?.ctx.fire('hide')
+}
+
+function showTop(): void {
+  const t = top()
+  if (t && t.ctx.loaded) t.ctx.fire('show')
+}
+
+// A queue keeps navigations in the order they were asked for, even though loading a screen is async.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function afterChange(entry?: ScreenEntry): Promise<void> {
+  syncHash()
+  if (entry) await entry.ctx.mounted
+  else await nextTick()
+}
+
+export interface NavigateOptions { url: string; animationType?: string; animationDuration?: number }
+
+/** Opens a screen on top of the current one. */
+export function navigateTo(o: NavigateOptions | string): Promise<void> {
+  const opts = typeof o === 'string' ? { url: o } : o
+  return serial(async () => {
+    const route = findRoute(opts.url)
+    if (route?.tab) throw new Error('navigateTo:fail can not navigateTo a tabbar page')
+    const entry = await makeEntry(opts.url, { type: opts.animationType ?? 'pop-in', duration: opts.animationDuration ?? 300 })
+    hideTop()
+    stack.push(entry)
+    await afterChange(entry)
+  })
+}
+
+/** Replaces the top screen. */
+export function redirectTo(o: NavigateOptions | string): Promise<void> {
+  const opts = typeof o === 'string' ? { url: o } : o
+  return serial(async () => {
+    const entry = await makeEntry(opts.url, null)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(entry)
+    await afterChange(entry)
+  })
+}
+
+/** Closes every screen and opens one. */
+export function reLaunch(o: NavigateOptions | string): Promise<void> {
+  const opts = typeof o === 'string' ? { url: o } : o
+  return serial(async () => {
+    const entry = await makeEntry(opts.url, null)
+    for (const e of [...stack].reverse()) unload(e)
+    for (const e of [...aliveTabs]) unload(e)
+    stack.splice(0, stack.length, entry)
+    if (entry.route.tab) aliveTabs.push(entry)
+    await afterChange(entry)
+  })
+}
+
+/** Shows a tab screen: closes the screens that are not tabs and keeps tab screens alive. */
+export function switchTab(o: NavigateOptions | string): Promise<void> {
+  const opts = typeof o === 'string' ? { url: o } : o
+  return serial(async () => {
+    const { path } = parseUrl(opts.url)
+    const route = table.get(path)
+    if (!route?.tab) throw new Error(`switchTab:fail "${path}" is not a tab page`)
+    const current = top()
+    if (current?.path === path && stack.length === 1) return
+    hideTop()
+    for (const e of [...stack].reverse()) if (!e.route.tab) unload(e)
+    let entry = aliveTabs.find((e) => e.path === path)
+    const fresh = !entry
+    if (!entry) {
+      entry = await makeEntry(path, null)
+      aliveTabs.push(entry)
+    }
+    stack.splice(0, stack.length, entry)
+    if (!fresh) showTop()
+    await afterChange(fresh ? entry : undefined)
+  })
+}
+
+/** Goes back `delta` screens (at least one screen stays). */
+export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const n = Math.min(Math.max(1, o.delta ?? 1), stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const e = stack.pop()!
+      if (!e.route.tab) unload(e)
+    }
+    showTop()
+    await afterChange()
+  })
+}
+
+/** The back control of a bar, the browser's back button and a device back key all come here. */
+export async function pressBack(): Promise<void> {
+  const t = top()
+  if (!t) return
+  if (t.ctx.handleBackPress()) return
+  if (stack.length > 1) await navigateBack({ delta: 1 })
+}
+
+/** Called by the screen host once a screen's component is mounted: load → show → ready. */
+export function screenMounted(e: ScreenEntry): void {
+  e.ctx.loaded = true
+  e.ctx.fire('load', { ...e.query })
+  e.ctx.fire('show')
+  e.ctx.markMounted()
+  nextTick(() => e.ctx.fire('ready'))
+}
+
+// ---- browser history -------------------------------------------------------------------------
+// The first history entry holds the top screen's url; while more than one screen is stacked a
+// second "guard" entry sits above it, so the browser's back button pops the guard and we go back
+// one screen ourselves.
+
+function syncHash(): void {
+  if (!historyMode) return
+  const t = top()
+  if (!t) return
+  const hash = '#' + t.url
+  const state = history.state as { guard?: boolean } | null
+  if (stack.length > 1 && !state?.guard) history.pushState({ guard: true }, '', hash)
+  else history.replaceState(state ?? { base: true }, '', hash)
+}
+
+function onPopState(): void {
+  const state = history.state as { guard?: boolean } | null
+  if (state?.guard) return
+  // The guard was popped: this is one press of the browser's back button.
+  if (stack.length > 1) {
+    const t = top()!
+    if (t.ctx.handleBackPress()) syncHash()
+    else void navigateBack({ delta: 1 })
+  } else syncHash()
+}
+
+function onHashChange(): void {
+  // Only an address typed by hand changes the hash without us: open it as the only screen.
+  const url = decodeHashUrl()
+  if (url && url !== top()?.url && findRoute(url)) void reLaunch(url)
+}
+
+function decodeHashUrl(): string {
+  return location.hash.replace(/^#/, '')
+}
+
+/** Starts the app: the screen the hash names, alone on the stack, or the entry screen. */
+export function startNavigation(entryPath: string): Promise<void> {
+  historyMode = true
+  window.addEventListener('popstate', onPopState)
+  window.addEventListener('hashchange', onHashChange)
+  const url = decodeHashUrl()
+  return reLaunch(url && findRoute(url) ? url : '/' + entryPath)
+}
+
+/** For tests: forget every screen and history hook. */
+export function resetNavigation(): void {
+  stack.splice(0)
+  aliveTabs.splice(0)
+  queue = Promise.resolve()
+  if (historyMode) {
+    window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
+  }
+  historyMode = false
+}

@@ -1,0 +1,140 @@
+// Shared browser-test fixtures: a stand-in service per worker (fresh state per test),
+// and helpers to open the app on a screen, signed in or not.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+
+export const SAMPLE = { phone: '13912345678', password: 'fly123456' }
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitUp(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-in service exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('stand-in service did not start')
+}
+
+export interface Service {
+  url: string
+  reset(): Promise<void>
+  /** A session token for a sample learner (default: the main sample learner). */
+  session(phone?: string): Promise<string>
+  /** Calls a service endpoint (path under /api) as the holder of `token`. */
+  call(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<any>
+}
+
+export const test = base.extend<{ resetState: void; app: AppHelpers }, { service: Service }>({
+  service: [
+    async ({}, use) => {
+      const port = await freePort()
+      const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
+        env: { ...process.env, PORT: String(port), SERVICE_DEV_ENDPOINTS: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      })
+      const url = `http://127.0.0.1:${port}`
+      await waitUp(`${url}/index.html`, child)
+      const call: Service['call'] = async (path, init = {}) => {
+        const r = await fetch(url + path, {
+          method: init.method ?? (init.body ? 'POST' : 'GET'),
+          headers: { 'content-type': 'application/json', authorization: init.token ? `Bearer ${init.token}` : '' },
+          body: init.body ? JSON.stringify(init.body) : undefined,
+        })
+        return r.json()
+      }
+      await use({
+        url,
+        reset: async () => void (await fetch(`${url}/dev/reset`, { method: 'POST' })),
+        session: async (phone = SAMPLE.phone) => (await call('/dev/session', { body: { phone } })).token,
+        call: (path, init) => call(path.startsWith('/dev') ? path : `/api${path}`, init),
+      })
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => use(service.url),
+  resetState: [
+    async ({ service }, use) => {
+      await service.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  app: async ({ page, service }, use) => use(new AppHelpers(page, service)),
+})
+
+export class AppHelpers {
+  constructor(
+    readonly page: Page,
+    readonly service: Service,
+  ) {}
+
+  /** Opens the app; `screen` is a route url such as "/pages/index/index" (none: the entry screen). */
+  async open(screen?: string, o: { platform?: string; deviceType?: string; storage?: Record<string, unknown> } = {}) {
+    const search = new URLSearchParams({ e2e: '1' })
+    if (o.platform) search.set('platform', o.platform)
+    if (o.deviceType) search.set('deviceType', o.deviceType)
+    const storage = o.storage ?? {}
+    if (Object.keys(storage).length) {
+      await this.page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+    }
+    const qs = search.toString()
+    await this.page.goto(`/${qs ? '?' + qs : ''}${screen ? '#' + screen : ''}`)
+  }
+
+  /** Opens a screen as a signed-in learner (token and user stored, as sign-in leaves them). */
+  async openSignedIn(screen?: string, o: { platform?: string; deviceType?: string; phone?: string; storage?: Record<string, unknown> } = {}) {
+    const token = await this.service.session(o.phone)
+    const user = (await this.service.call('/dev/user', { token }))
+    await this.open(screen, { ...o, storage: { token, hasPwd: true, user: user?.user ?? {}, ...(o.storage ?? {}) } })
+    return token
+  }
+
+  /** The screen on top (only the top screen is visible). */
+  get screen() {
+    return this.page.locator('section.screen:not(.screen--hidden)')
+  }
+
+  storage(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => {
+      const raw = localStorage.getItem(k)
+      return raw === null ? null : JSON.parse(raw)
+    }, key)
+  }
+
+  /** The route of the screen on top. */
+  async topRoute(): Promise<string> {
+    return this.page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\/?/, '').split('?')[0]))
+  }
+
+  async expectTop(route: string) {
+    await expect.poll(() => this.topRoute(), { timeout: 10_000 }).toBe(route.replace(/^\//, ''))
+  }
+
+  toast(text: string | RegExp) {
+    return this.page.locator('.van-toast').filter({ hasText: text })
+  }
+}
+
+export { expect }
