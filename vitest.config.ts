@@ -1,14 +1,14 @@
-import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
-import { fileURLToPath } from 'node:url'
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  test: {
-    include: ['tests/unit/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['tests/unit/setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-  },
-})
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['tests/unit/**/*.test.ts'],
+      environment: 'jsdom',
+      setupFiles: ['tests/unit/setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+)

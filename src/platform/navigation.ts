@@ -220,6 +220,10 @@ function onHashChange(): void {
   if (url && url !== top()?.url && findRoute(url)) void reLaunch(url)
 }
 
+function onWindowResize(): void {
+  top()?.ctx.fire('resize', { windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+}
+
 function decodeHashUrl(): string {
   return location.hash.replace(/^#/, '')
 }
@@ -229,6 +233,7 @@ export function startNavigation(entryPath: string): Promise<void> {
   historyMode = true
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
+  window.addEventListener('resize', onWindowResize)
   const url = decodeHashUrl()
   return reLaunch(url && findRoute(url) ? url : '/' + entryPath)
 }
@@ -241,6 +246,7 @@ export function resetNavigation(): void {
   if (historyMode) {
     window.removeEventListener('popstate', onPopState)
     window.removeEventListener('hashchange', onHashChange)
+    window.removeEventListener('resize', onWindowResize)
   }
   historyMode = false
 }
