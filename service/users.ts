@@ -1,5 +1,5 @@
 // Learners and their bearer tokens.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { onReset } from './state'
 import { notSignedIn } from './reply'
@@ -63,3 +63,124 @@ export function publicUser(u: User) {
   const { password: _p, wechatId: _w, appleId: _a, ...rest } = u
   return rest
 }
+
+// ---- Accounts: registration, password changes, deletion, SMS codes and third-party identities ----
+
+/** The bearer token a request carries, or empty text. */
+export function tokenOf(req: FastifyRequest): string {
+  return /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? ''
+}
+
+export function revokeToken(token: string): void {
+  tokens.delete(token)
+}
+
+export function findUserByPhone(phone: string): User | undefined {
+  return users.find((u) => u.phoneNumber === phone)
+}
+
+/** A new learner; without a password when they signed up with an SMS code or a third-party account. */
+export function createUser(phone: string, password: string | null, o: { nickName?: string; sex?: string } = {}): User {
+  const userId = users.reduce((m, u) => Math.max(m, u.userId), 0) + 1
+  const u: User = {
+    userId,
+    phoneNumber: phone,
+    password,
+    nickName: o.nickName || `蓝穗${phone.slice(-4)}`,
+    avatar: '',
+    profile: '',
+    sex: o.sex === '1' ? '1' : '0',
+    lansuiNumber: `LS${100000 + userId}`,
+    loginIp: '127.0.0.1',
+  }
+  users.push(u)
+  return u
+}
+
+/** Deletes an account and ends its sessions. */
+export function removeUser(userId: number): void {
+  const i = users.findIndex((u) => u.userId === userId)
+  if (i >= 0) users.splice(i, 1)
+  revokeTokensOf(userId)
+}
+
+/** SMS code kinds: "1" sign-in, registration, phone binding and password reset; "2" setting a password. */
+export type SmsKind = '1' | '2'
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000
+const SMS_CODE_TRIES = 5
+const smsCodes = new Map<string, { code: string; expires: number; triesLeft: number }>()
+
+/** "Sends" a new code to a phone: the service keeps it until it is used, expires or is guessed at too often. */
+export function sendSmsCode(kind: SmsKind, phone: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  smsCodes.set(`${kind}:${phone}`, { code, expires: Date.now() + SMS_CODE_LIFETIME_MS, triesLeft: SMS_CODE_TRIES })
+}
+
+/** The code last sent (development only: it stands for the learner's phone). */
+export function lastSmsCode(kind: SmsKind, phone: string): string | null {
+  const e = smsCodes.get(`${kind}:${phone}`)
+  return e && e.expires > Date.now() ? e.code : null
+}
+
+/** True when `code` is the live code of that phone; a matching code is used up. */
+export function consumeSmsCode(kind: SmsKind, phone: string, code: string): boolean {
+  const key = `${kind}:${phone}`
+  const e = smsCodes.get(key)
+  if (!e || e.expires <= Date.now()) return false
+  if (e.code !== String(code)) {
+    if (--e.triesLeft <= 0) smsCodes.delete(key)
+    return false
+  }
+  smsCodes.delete(key)
+  return true
+}
+
+export type ThirdPartyPlatform = 'WeChat' | 'Apple'
+export interface ThirdPartyAccount { platform: ThirdPartyPlatform; openid: string; nickname: string; sex: string }
+
+// Accounts of the test sign-in provider: the service knows every open id it issued and grants
+// a third-party sign-in for those only. WeChat sign-ins go through one-use authorisation codes.
+const thirdPartyAccounts = new Map<string, ThirdPartyAccount>()
+const accountsByLabel = new Map<string, string>()
+const weChatCodes = new Map<string, string>()
+
+/** The provider's account `label` on a platform (the same open id every time it is asked for). */
+export function issueThirdPartyAccount(platform: ThirdPartyPlatform, label: string, nickname = '', sex = '0'): ThirdPartyAccount {
+  const key = `${platform}:${label}`
+  const known = accountsByLabel.get(key)
+  if (known) return thirdPartyAccounts.get(known)!
+  const acc: ThirdPartyAccount = { platform, openid: `${platform === 'WeChat' ? 'wx' : 'ap'}_${randomBytes(18).toString('base64url')}`, nickname, sex }
+  thirdPartyAccounts.set(acc.openid, acc)
+  accountsByLabel.set(key, acc.openid)
+  return acc
+}
+
+export function issueWeChatCode(openid: string): string {
+  const code = randomBytes(16).toString('base64url')
+  weChatCodes.set(code, openid)
+  return code
+}
+
+/** The WeChat account an authorisation code stands for; each code works once. */
+export function redeemWeChatCode(code: string): ThirdPartyAccount | null {
+  const openid = weChatCodes.get(code)
+  if (!openid) return null
+  weChatCodes.delete(code)
+  return thirdPartyAccounts.get(openid) ?? null
+}
+
+export function thirdPartyAccount(platform: ThirdPartyPlatform, openid: string): ThirdPartyAccount | null {
+  const acc = thirdPartyAccounts.get(openid)
+  return acc && acc.platform === platform ? acc : null
+}
+
+export function userOfThirdParty(platform: ThirdPartyPlatform, openid: string): User | undefined {
+  return users.find((u) => (platform === 'WeChat' ? u.wechatId : u.appleId) === openid)
+}
+
+onReset(() => {
+  smsCodes.clear()
+  thirdPartyAccounts.clear()
+  accountsByLabel.clear()
+  weChatCodes.clear()
+})
