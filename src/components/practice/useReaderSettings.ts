@@ -1,0 +1,114 @@
+// Reading settings of an answering screen as live state: theme, text styles, brightness and the
+// switches, read once at load, applied at once while the learner changes them, stored on leaving.
+import { computed, reactive, ref } from 'vue'
+import { appBrightness, getScreenBrightness, setScreenBrightness } from '@/platform'
+import { paletteCssVars, paletteOf, themeNumberOf } from '@/components/theme/palette'
+import {
+  brightnessOfPercent,
+  DEFAULT_READER_SETTINGS,
+  initialTextStyles,
+  loadReaderSettings,
+  saveReaderSettings,
+  textStylesFor,
+} from '@/pages/Answer/readerSettings'
+import type { ReaderSettings, ScreenVariant } from '@/types/practiceTools'
+
+export function useReaderSettings(variant: ScreenVariant) {
+  const settings = reactive<ReaderSettings>({ ...DEFAULT_READER_SETTINGS })
+  const theme = ref(themeNumberOf(settings.bgcolormode))
+  const palette = computed(() => paletteOf(theme.value))
+  const themeVars = computed(() => paletteCssVars(palette.value))
+  const styles = reactive(initialTextStyles(variant))
+  /** What the platform had before this screen touched it, given back on leaving. */
+  let brightnessAtLoad: number | null = null
+  /** The system's reading taken at mount, used by the follow-system switch. */
+  let systemAtMount = 1
+
+  function applyTheme(n: unknown): void {
+    theme.value = themeNumberOf(n)
+    settings.bgcolormode = theme.value
+  }
+
+  function applyTextStyles(size: number): void {
+    const s = textStylesFor(size)
+    styles.main = s.main
+    styles.translation = s.translation
+  }
+
+  /** Load: applies a stored record (defaults and the initial styles stay when nothing is stored). */
+  async function readStored(): Promise<void> {
+    const { settings: s, stored } = loadReaderSettings()
+    brightnessAtLoad = appBrightness.value
+    if (!stored) return
+    Object.assign(settings, s)
+    applyTheme(s.bgcolormode)
+    if (s.lightswitch) settings.lightset = Math.round((await getScreenBrightness()) * 100)
+    else setScreenBrightness(brightnessOfPercent(s.lightset))
+    applyTextStyles(s.fontsizeset)
+  }
+
+  /** Mount: the system brightness for the follow-system switch. */
+  async function readSystemBrightness(): Promise<void> {
+    systemAtMount = await getScreenBrightness()
+  }
+
+  function setFollowSystemBrightness(on: boolean): void {
+    settings.lightswitch = on
+    if (on) {
+      // The platform's own level, which in a browser is no dimming at all.
+      setScreenBrightness(brightnessAtLoad)
+      settings.lightset = Math.round(systemAtMount * 100)
+    } else {
+      setScreenBrightness(brightnessOfPercent(settings.lightset))
+    }
+  }
+
+  function setBrightness(v: number): void {
+    settings.lightswitch = false
+    settings.lightset = v
+    setScreenBrightness(brightnessOfPercent(v))
+  }
+
+  function setFontSize(v: number): void {
+    if (`${v}px` === styles.main.fontSize) return
+    settings.fontsizeset = v
+    applyTextStyles(v)
+  }
+
+  /** Leaving: stores the record, and gives the brightness back when it was the app's own. */
+  function saveAndRestore(extra: { ismrplay?: boolean } = {}): void {
+    saveReaderSettings({ ...settings }, extra)
+    if (!settings.lightswitch) setScreenBrightness(brightnessAtLoad)
+  }
+
+  return {
+    settings,
+    theme,
+    palette,
+    themeVars,
+    styles,
+    applyTheme,
+    readStored,
+    readSystemBrightness,
+    setFollowSystemBrightness,
+    setBrightness,
+    setFontSize,
+    saveAndRestore,
+  }
+}
+
+export type ReaderSettingsState = ReturnType<typeof useReaderSettings>
+
+/**
+ * The two mutually exclusive switches of the settings panel: switching one on switches the other
+ * off; switching either off leaves the other as it is.
+ */
+export function setAutoNext(state: { isautonextpage: boolean; isdel: boolean }, on: boolean): void {
+  if (on) state.isdel = false
+  state.isautonextpage = on
+}
+
+export function setAutoRemoveWrong(state: { isautonextpage: boolean; isdel: boolean }, on: boolean): void {
+  if (on) state.isautonextpage = false
+  state.isdel = on
+}
