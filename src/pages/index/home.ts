@@ -1,0 +1,86 @@
+// The home tab's rules: the active subject, the subject table, the chapter card and the arrangement.
+import { withQuery } from '@/platform'
+import { api } from '@/request'
+import type { SubjectRecord } from '@/types/session'
+import type { ChapterRecord } from '@/types/home'
+import { chapterProgress } from './chapters'
+
+export const DEFAULT_SUBJECT = { name: '私照飞机', code: 'PAE_E' } as const
+
+/** The subject in use from the value stored under `active_subject`; the default subject when none is stored. */
+export function readActiveSubject(stored: unknown): { name: string; code: string } {
+  const first = Array.isArray(stored) ? stored[0] : null
+  if (!first || typeof first !== 'object') return { ...DEFAULT_SUBJECT }
+  const { subjectcode, name } = first as { subjectcode?: unknown; name?: unknown }
+  if (typeof subjectcode !== 'string' || subjectcode === '') return { ...DEFAULT_SUBJECT }
+  return { code: subjectcode, name: typeof name === 'string' ? name : '' }
+}
+
+/**
+ * The subjects of the groups of the stored subject tree, in tree order: for each tab, for each child
+ * that has a non-empty `children` list, every entry of it. Subjects directly under a tab are not in it.
+ */
+export function buildSubjectTable(tree: unknown): SubjectRecord[] {
+  const out: SubjectRecord[] = []
+  if (!Array.isArray(tree)) return out
+  for (const tab of tree) {
+    const children = (tab as { children?: unknown })?.children
+    if (!Array.isArray(children)) continue
+    for (const child of children) {
+      const entries = (child as { children?: unknown })?.children
+      if (Array.isArray(entries)) for (const e of entries) if (e && typeof e === 'object') out.push(e as SubjectRecord)
+    }
+  }
+  return out
+}
+
+export function findSubjectRecord(table: SubjectRecord[], code: string): SubjectRecord | null {
+  return table.find((s) => s.bianma === code) ?? null
+}
+
+export interface ChapterCard {
+  name: string
+  code: string
+  done: number
+  total: number
+  bar: number
+  remaining: number
+}
+
+/** What the chapter card shows before any reply: "法规", 0 of 0, an empty bar. */
+export const INITIAL_CHAPTER_CARD: ChapterCard = { name: '法规', code: 'PAE_E01', done: 0, total: 0, bar: 0, remaining: 0 }
+
+/**
+ * The chapter card from a reply of the home form of the chapter list, or null when the reply changes
+ * nothing (no rows). The remembered chapter wins over the first row; when it is not among the rows,
+ * its name and code stay and it counts as a chapter with nothing to count.
+ */
+export function chapterCardFrom(rows: ChapterRecord[] | null | undefined, rememberedName: unknown, rememberedCode: unknown): ChapterCard | null {
+  if (!Array.isArray(rows) || rows.length === 0) return null
+  const name = typeof rememberedName === 'string' && rememberedName !== '' ? rememberedName : rows[0].mingcheng
+  const code = typeof rememberedCode === 'string' && rememberedCode !== '' ? rememberedCode : rows[0].bianma
+  const row = rows.find((r) => r.bianma === code)
+  const done = Number(row?.doneCount) || 0
+  const total = Number(row?.timuShuliang) || 0
+  return { name, code, done, total, ...chapterProgress(done, total) }
+}
+
+/** The arrangement: landscape only when the orientation is free and the window is wider than high. */
+export function arrangementOf(width: number, height: number, portraitLocked: boolean): 'portrait' | 'landscape' {
+  return !portraitLocked && width > height ? 'landscape' : 'portrait'
+}
+
+/** Markers of the screens whose return refreshes the home tab. */
+export const REFRESHING_MARKERS = ['subitems', 'zjlxlist', 'exam', 'answer']
+
+export function subjectQuestionCountUrl(subjectCode: string): string {
+  return api(`/xuanzeti/getTimuShuliang/${encodeURIComponent(subjectCode)}/1`)
+}
+
+export function subjectSwitcherUrl(name: string, code: string): string {
+  return withQuery('/pages/Subitems/subjectlist', { title_name: name, code, type: 'index' })
+}
+
+export function chapterExerciseUrl(code: string): string {
+  return withQuery('/pages/Chapterexercise/index', { code, category: 1, type: 1 })
+}
