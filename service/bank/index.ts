@@ -1,0 +1,192 @@
+// The sample bank and the learners' practice state, as the stand-in's routes use them.
+// Sets are resolved the same way for a question page and for its answer card, so entry i of a
+// card always belongs to question i of the set.
+import type { AnswerCardEntry, ChapterRecord, QuestionRow } from '../../src/types/practice'
+import { gradeAnswer } from '../../src/pages/Answer/grading'
+import { chaptersBySubject, mulberry32, questionsById, shuffled, type BankChapter, type BankQuestion } from './questions'
+import { isToday, practiceStateOf, recordsOf } from './state'
+
+export type { BankQuestion, BankChapter }
+export { practiceStateOf, recordsOf, isToday }
+export type { PracticeState, AnswerEntry, NoteEntry } from './state'
+
+/** Subject codes that have a bank. */
+export function subjectsWithBank(): string[] {
+  return [...chaptersBySubject.keys()]
+}
+
+export function bankChaptersOf(subjectCode: string): BankChapter[] {
+  return chaptersBySubject.get(subjectCode) ?? []
+}
+
+export function questionById(id: unknown): BankQuestion | undefined {
+  return questionsById.get(Number(id))
+}
+
+/** Whether a question is in a bank category: "1" basic, "2" sprint, empty: any. */
+export function inCategory(q: BankQuestion, category: unknown): boolean {
+  const c = String(category ?? '')
+  return c === '' || q.leibies.includes(Number(c))
+}
+
+/** Whether a question carries a tag (empty: any). */
+export function hasTag(q: BankQuestion, tags: unknown): boolean {
+  const t = String(tags ?? '')
+  return t === '' || (q.biaoqians ?? []).includes(t)
+}
+
+/** The questions of a chapter, or of a whole subject when the code is the subject's own (or empty). */
+export function questionsOfCode(subjectCode: string, code: unknown): BankQuestion[] {
+  const c = String(code ?? '')
+  const chapters = bankChaptersOf(subjectCode)
+  if (c === '' || c === subjectCode) return chapters.flatMap((ch) => ch.questions)
+  return chapters.find((ch) => ch.bianma === c)?.questions ?? []
+}
+
+export function questionsOfChapter(subjectCode: string, chapterCode: string, category: unknown = ''): BankQuestion[] {
+  return questionsOfCode(subjectCode, chapterCode).filter((q) => inCategory(q, category))
+}
+
+/** Answered questions of a set in a practice mode. */
+export function doneCountOf(userId: number, mode: string, questions: BankQuestion[]): number {
+  const recs = recordsOf(userId, mode)
+  let n = 0
+  for (const q of questions) if (recs.has(q.id)) n++
+  return n
+}
+
+/**
+ * The chapters of a subject with the learner's answered count: mode 1 and the basic bank unless told
+ * otherwise (the sprint-bank list asks for mode 3 and category 2).
+ */
+export function chaptersOf(subjectCode: string, userId?: number, opts: { mode?: string; category?: string | number } = {}): ChapterRecord[] {
+  const mode = opts.mode ?? '1'
+  const category = opts.category ?? 1
+  return bankChaptersOf(subjectCode).map((ch) => {
+    const qs = ch.questions.filter((q) => inCategory(q, category))
+    return { bianma: ch.bianma, mingcheng: ch.mingcheng, doneCount: userId === undefined ? 0 : doneCountOf(userId, mode, qs), timuShuliang: qs.length }
+  })
+}
+
+/** The filters of a list-mode set, as the page query and the answer-card body name them. */
+export interface ListFilter {
+  ssKemu?: string
+  bianma?: string
+  biaoqians?: string
+  leibie?: string | number
+  today?: string
+}
+
+function recent(map: Map<number, number>, today: unknown): (q: BankQuestion) => boolean {
+  return (q) => map.has(q.id) && (String(today ?? '') !== '1' || isToday(map.get(q.id)!))
+}
+
+/** The set of a list mode (1-3, 5-10, 17) for a learner. */
+export function listSet(userId: number, mode: string, f: ListFilter): BankQuestion[] {
+  const st = practiceStateOf(userId)
+  let qs = questionsOfCode(String(f.ssKemu ?? ''), f.bianma).filter((q) => inCategory(q, f.leibie) && hasTag(q, f.biaoqians))
+  if (mode === '8') qs = qs.filter((q) => q.gaopin)
+  else if (mode === '9') qs = qs.filter(recent(st.wrongBook, f.today))
+  else if (mode === '10') qs = qs.filter(recent(st.favourites, f.today))
+  else if (mode === '17') qs = qs.filter(recent(st.notSure, f.today))
+  return qs
+}
+
+/** The set of an exam point: the point itself and the points below it. */
+export function examPointSet(subjectCode: string, point: unknown): BankQuestion[] {
+  const p = String(point ?? '')
+  return questionsOfCode(subjectCode, '').filter((q) => p === '' || q.zhishidianSy === p || q.zhishidianSy!.startsWith(`${p}.`))
+}
+
+/** A chapter test draws its questions in a fixed shuffled order of the chapter, so every page of one test agrees. */
+export function chapterTestSet(subjectCode: string, code: unknown): BankQuestion[] {
+  const qs = questionsOfCode(subjectCode, code)
+  const seed = [...String(code)].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+  return shuffled(mulberry32(seed), qs).map((i) => qs[i])
+}
+
+/** Pre-exam papers ("考前密卷") of the bank. */
+export interface Paper {
+  id: number
+  ssKemu: string
+  mingcheng: string
+  questions: BankQuestion[]
+}
+
+export const papers: Paper[] = (() => {
+  const all = questionsOfCode('PAE_E', '')
+  return [
+    { id: 1, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（一）', questions: all.filter((_, i) => i % 21 === 4).slice(0, 100) },
+    { id: 2, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（二）', questions: all.filter((_, i) => i % 37 === 11).slice(0, 40) },
+  ]
+})()
+
+export function paperById(id: unknown): Paper | undefined {
+  return papers.find((p) => p.id === Number(id))
+}
+
+/** Noted questions of a learner, filtered and sorted as the notes list asks. */
+export function noteSet(userId: number, f: { ssKemu?: string; leibie?: unknown; jiyiwenben?: string; jibie?: unknown; orderByColumn?: string; isAsc?: string }): BankQuestion[] {
+  const notes = practiceStateOf(userId).notes
+  const text = String(f.jiyiwenben ?? '')
+  const level = String(f.jibie ?? '')
+  const qs = [...notes.keys()]
+    .map((id) => questionsById.get(id))
+    .filter((q): q is BankQuestion => !!q && (!f.ssKemu || q.ssKemu === f.ssKemu) && inCategory(q, f.leibie))
+    .filter((q) => (text === '' || notes.get(q.id)!.jiyiWenben.includes(text)) && (level === '' || String(notes.get(q.id)!.jibie) === level))
+  const by = f.orderByColumn === 'jibie' ? (q: BankQuestion) => notes.get(q.id)!.jibie : (q: BankQuestion) => notes.get(q.id)!.at
+  const dir = f.isAsc === 'asc' ? 1 : -1
+  return qs.sort((a, b) => (by(a) - by(b)) * dir || a.id - b.id)
+}
+
+/** A question as a learner receives it in a mode: their answer, their favourite flag and their note. */
+export function rowFor(userId: number, mode: string, q: BankQuestion): QuestionRow {
+  const st = practiceStateOf(userId)
+  const rec = recordsOf(userId, mode).get(q.id)
+  const note = st.notes.get(q.id)
+  const { leibies: _l, gaopin: _g, ...row } = q
+  return {
+    ...row,
+    wodedaan: rec ? rec.wodedaan : null,
+    collect: st.favourites.has(q.id),
+    timuJiyi: note ? { jiyiWenben: note.jiyiWenben, jibie: note.jibie, timuId: q.id } : null,
+  }
+}
+
+/** The answer card of a set in a mode. */
+export function answerCardOf(userId: number, mode: string, set: BankQuestion[]): AnswerCardEntry[] {
+  const recs = recordsOf(userId, mode)
+  return set.map((q) => {
+    const r = recs.get(q.id)
+    return { id: q.id, uncertainFlag: r ? r.correct : null }
+  })
+}
+
+/**
+ * Records an answer and returns the service's verdict. A wrong answer puts the question into the
+ * wrong-question book; a right one in the book's own practice with removal on takes it out.
+ */
+export function recordAnswer(userId: number, mode: string, q: BankQuestion, wodedaan: string, removeWhenRight = false): boolean {
+  const correct = gradeAnswer(q.leixing, wodedaan, q.daan) ?? false
+  const now = Date.now()
+  recordsOf(userId, mode).set(q.id, { wodedaan, correct, at: now })
+  const book = practiceStateOf(userId).wrongBook
+  if (!correct) book.set(q.id, now)
+  else if (mode === '9' && removeWhenRight) book.delete(q.id)
+  return correct
+}
+
+/** Removes a learner's answer records of a mode, of the given questions or of all. */
+export function clearRecords(userId: number, mode: string, questionIds?: Iterable<number>): void {
+  const recs = recordsOf(userId, mode)
+  if (!questionIds) recs.clear()
+  else for (const id of questionIds) recs.delete(Number(id))
+}
+
+export function getPosition(userId: number, key: string): number {
+  return practiceStateOf(userId).positions.get(key) ?? 0
+}
+
+export function setPosition(userId: number, key: string, n: number): void {
+  practiceStateOf(userId).positions.set(key, n)
+}

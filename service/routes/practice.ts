@@ -1,0 +1,143 @@
+// Question practice: question pages of every practice mode, answer cards, answer records and
+// resume positions. The question pages are listed replies (their data goes out enciphered).
+import type { FastifyInstance } from 'fastify'
+import { fail, ok, page } from '../reply'
+import { requireUser } from '../users'
+import {
+  answerCardOf,
+  chapterTestSet,
+  examPointSet,
+  getPosition,
+  listSet,
+  noteSet,
+  paperById,
+  questionById,
+  recordAnswer,
+  rowFor,
+  setPosition,
+  type BankQuestion,
+} from '../bank'
+
+type Query = Record<string, string | string[] | undefined>
+
+/** A query value; a name given twice (the chapter test's pageSize) counts with its last value. */
+function q(query: Query, name: string): string {
+  const v = query[name]
+  return Array.isArray(v) ? (v[v.length - 1] ?? '') : (v ?? '')
+}
+
+function positiveInt(text: string, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const LIST_MODES = new Set(['1', '2', '3', '5', '6', '7', '8', '9', '10', '17'])
+const MAX_PAGE = 200
+
+export default async function practice(app: FastifyInstance) {
+  app.get('/xuanzeti/getTimusList', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const query = req.query as Query
+    const mode = q(query, 'module')
+    const pageNo = positiveInt(q(query, mode === '13' ? 'pagenum' : 'pageNum'), 1)
+    const size = Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE)
+    let set: BankQuestion[]
+    if (LIST_MODES.has(mode)) {
+      set = listSet(u.userId, mode, {
+        ssKemu: q(query, 'ssKemu'),
+        bianma: q(query, 'bianma'),
+        biaoqians: q(query, 'biaoqians'),
+        leibie: q(query, 'leibie'),
+        today: q(query, 'today'),
+      })
+    } else if (mode === '13') set = examPointSet(q(query, 'ssKemu'), q(query, 'zhishidianSy'))
+    else if (mode === '15') set = chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))
+    else return fail('不支持的练习类型')
+    const p = page(set, pageNo, size)
+    return ok({ content: p.content.map((x) => rowFor(u.userId, mode, x)), totalElements: p.totalElements })
+  })
+
+  app.get('/xuanzeti/getTimusById', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const query = req.query as Query
+    const found = questionById(q(query, 'id'))
+    return ok(found ? rowFor(u.userId, q(query, 'module'), found) : null)
+  })
+
+  app.get('/timuJiyi/getTimuJiyiQuestions', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const query = req.query as Query
+    const set = noteSet(u.userId, {
+      ssKemu: q(query, 'ssKemu'),
+      leibie: q(query, 'leibie'),
+      jiyiwenben: q(query, 'jiyiwenben'),
+      jibie: q(query, 'jibie'),
+      orderByColumn: q(query, 'orderByColumn'),
+      isAsc: q(query, 'isAsc'),
+    })
+    const p = page(set, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))
+    return ok({ content: p.content.map((x) => ({ ...rowFor(u.userId, '11', x), timuId: x.id })), totalElements: p.totalElements })
+  })
+
+  app.get('/xuanzeti/mijuans/getTimus/:id', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const paper = paperById((req.params as { id: string }).id)
+    if (!paper) return fail('试卷不存在')
+    const query = req.query as Query
+    const p = page(paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))
+    return ok({ content: p.content.map((x) => rowFor(u.userId, '12', x)), totalElements: p.totalElements })
+  })
+
+  app.put('/xuanzeti/getDatika/:mode', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const mode = (req.params as { mode: string }).mode
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const s = (k: string) => (body[k] === undefined || body[k] === null ? '' : String(body[k]))
+    let set: BankQuestion[]
+    if (LIST_MODES.has(mode)) {
+      set = listSet(u.userId, mode, { ssKemu: s('ssKemu'), bianma: s('bianma'), biaoqians: s('biaoqians'), leibie: s('leibie'), today: s('today') })
+    } else if (mode === '11') {
+      const query = req.query as Query
+      set = noteSet(u.userId, { ssKemu: s('ssKemu'), leibie: s('leibie'), jiyiwenben: s('jiyiWenben'), orderByColumn: q(query, 'orderByColumn'), isAsc: q(query, 'isAsc') })
+    } else if (mode === '12') set = paperById(s('shijuanId'))?.questions ?? []
+    else if (mode === '13') set = examPointSet(s('ssKemu'), s('zhishidianSy'))
+    else if (mode === '14' || mode === '16') {
+      const one = questionById(s('ids'))
+      set = one ? [one] : []
+    } else return fail('不支持的练习类型')
+    return ok(answerCardOf(u.userId, mode, set))
+  })
+
+  app.put('/xuanzeti/addDatiJilu', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const question = questionById(body.timuId)
+    if (!question) return fail('题目不存在')
+    if (typeof body.wodedaan !== 'string' || body.wodedaan === '') return fail('答案不能为空')
+    const mode = String(body.leixing ?? '')
+    const sfZhengque = recordAnswer(u.userId, mode, question, body.wodedaan, Number(body.sfQingchu) === 1)
+    return ok({ sfZhengque })
+  })
+
+  app.post('/xuanzeti/position/:key/:n', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const { key, n } = req.params as { key: string; n: string }
+    const num = Number(n)
+    if (!Number.isInteger(num) || num < 0) return fail('位置无效')
+    setPosition(u.userId, key, num)
+    return ok(null)
+  })
+
+  app.get('/xuanzeti/getPosition/:key', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    return ok(getPosition(u.userId, (req.params as { key: string }).key))
+  })
+}
