@@ -1,0 +1,82 @@
+// The practice screen's tools: clearing answer records per mode, favourites, removal from the
+// wrong-question book and the not-sure list, and notes. Later question pages show what they changed.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, ok } from '../reply'
+import { requireUser } from '../users'
+import {
+  clearAnswerRecordsFor,
+  NOTE_MAX_LENGTH,
+  questionById,
+  removeFromNotSure,
+  removeFromWrongBook,
+  saveNote,
+  setFavourite,
+} from '../bank/tools'
+
+type Body = Record<string, unknown>
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
+
+/** The signed-in learner and the question a call names, or the reply already sent. */
+function learnerAndQuestion(req: FastifyRequest, reply: FastifyReply, id: unknown) {
+  const u = requireUser(req, reply)
+  if (!u) return null
+  const question = questionById(id)
+  if (!question) {
+    void reply.send(fail('题目不存在'))
+    return null
+  }
+  return { u, question }
+}
+
+export default async function practiceTools(app: FastifyInstance) {
+  app.post('/xuanzeti/cleanUpDatiJilu', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const cleared = clearAnswerRecordsFor(u.userId, bodyOf(req))
+    if (cleared === null) return fail('该练习没有可清除的答题记录')
+    return ok(null, '清除成功')
+  })
+
+  app.post('/xuanzeti/shoucangJilu/add', async (req, reply) => {
+    const found = learnerAndQuestion(req, reply, bodyOf(req).wentiId)
+    if (!found) return reply
+    setFavourite(found.u.userId, found.question.id, true)
+    return ok(null, '收藏成功')
+  })
+
+  app.post('/xuanzeti/shoucangJilu/cancel/:bianma', async (req, reply) => {
+    const found = learnerAndQuestion(req, reply, bodyOf(req).wentiId)
+    if (!found) return reply
+    if ((req.params as { bianma: string }).bianma !== found.question.bianma) return fail('题目编码不符')
+    setFavourite(found.u.userId, found.question.id, false)
+    return ok(null, '已取消收藏')
+  })
+
+  app.post('/xuanzeti/cuotiJilu/cleanUp/:bianma', async (req, reply) => {
+    const found = learnerAndQuestion(req, reply, queryOf(req).wentiid)
+    if (!found) return reply
+    if ((req.params as { bianma: string }).bianma !== found.question.bianma) return fail('题目编码不符')
+    removeFromWrongBook(found.u.userId, found.question.id)
+    return ok(null, '移除成功')
+  })
+
+  app.delete('/xuanzeti/removeNotSureQuestion', async (req, reply) => {
+    const found = learnerAndQuestion(req, reply, queryOf(req).questionId)
+    if (!found) return reply
+    removeFromNotSure(found.u.userId, found.question.id)
+    return ok(null, '移除成功')
+  })
+
+  app.post('/timuJiyi/saveTimuJiyi', async (req, reply) => {
+    const body = bodyOf(req)
+    const found = learnerAndQuestion(req, reply, body.timuId)
+    if (!found) return reply
+    const text = typeof body.jiyiWenben === 'string' ? body.jiyiWenben : ''
+    const level = Number(body.jibie ?? 0)
+    if (text.length > NOTE_MAX_LENGTH) return fail('笔记不能超过500字')
+    if (!Number.isInteger(level) || level < 0 || level > 3) return fail('重要程度无效')
+    const done = saveNote(found.u.userId, found.question.id, text, level)
+    return ok(null, done === 'deleted' ? '笔记已删除' : '保存成功')
+  })
+}
