@@ -69,6 +69,18 @@ test.describe('home tab', () => {
     })
   }
 
+  test('a learner without an avatar sees the default picture; a profile edit shows the new one', async ({ app, service }) => {
+    await openHome(app, service, { storage: { user: { userId: 1, nickName: '蓝穗学员', avatar: '' } } })
+    const avatar = app.screen.getByTestId('home-avatar')
+    await expect(avatar).toHaveAttribute('src', '/static/img/home/user-nan2.png')
+    await app.page.evaluate(() => {
+      const nav = (window as any).__nav
+      nav.setStorage('user', { userId: 1, nickName: '蓝穗学员', avatar: '/files/avatar/new.png' })
+      nav.emitAppEvent('refreshPage')
+    })
+    await expect(avatar).toHaveAttribute('src', '/api/files/avatar/new.png')
+  })
+
   test('a subject other than "ICAO" shows the chapter card; "ICAO" does not', async ({ app, service }) => {
     await openHome(app, service, { storage: { active_subject: [{ subjectcode: 'ICAO', name: 'ICAO英语' }] } })
     await expect(app.screen.getByTestId('home-subject')).toHaveText('ICAO英语')
