@@ -442,6 +442,7 @@ export default async function comments(app: FastifyInstance) {
       const type = text(body.type)
       const description = text(body.description)
       const images = Array.isArray(body.images) ? body.images.map(text) : null
+      if (!text(body.questionId)) return fail('参数错误')
       if (!['1', '2', '3', '4'].includes(type)) return fail('请选择报错类型')
       if (!description || description.length > MAX_TEXT) return fail('请填写反馈内容')
       if (!images || images.length > 3) return fail('最多上传3张图片')
