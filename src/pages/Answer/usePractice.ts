@@ -1,0 +1,633 @@
+// The practice screen's state and its road: loading the set in pages, the three-slot swiper,
+// answering and recording, leaving with the run's result. The screen component draws it; the
+// answer card, the bars, the notes and the comments reach it through usePracticeContext().
+import { computed, inject, provide, reactive, ref, shallowReactive, toRaw, type InjectionKey } from 'vue'
+import {
+  createSoundEffect,
+  getStorage,
+  navigateBack,
+  redirectTo,
+  setStorage,
+  showToast,
+  useLoadingOverlay,
+} from '@/platform'
+import { useReaderSettings } from '@/components/practice/useReaderSettings'
+import { countAnswerCard, recountAnswerCard } from './answerCard'
+import { afterDrop } from './favorites'
+import { answerText, gradeAnswer, toggleLetter } from './grading'
+import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeInfo, type RouteValues } from './modes'
+import { fillWindow, isLoaded, pageOfNumber, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
+import * as service from './practiceApi'
+import { applyVerdict, cardEntryOf, countVerdict, markEntry, storedRow, undoRight, type AnswerTargets, type RunTally } from './records'
+import { settlementUrl } from './summary'
+import { examReviewSet } from './examReview'
+import type { AnswerCardEntry, QuestionPage, QuestionRow } from '@/types/practice'
+import type { AnswerMode, ScreenVariant } from '@/types/practiceTools'
+import type { ServiceResponse } from '@/types/service'
+
+export const RIGHT_SOUND = '/static/file/true.mp3'
+export const WRONG_SOUND = '/static/file/wrong.mp3'
+
+type CommentLoader = (row: QuestionRow, index: number) => void
+
+export function usePractice(variant: ScreenVariant) {
+  const { showLoadingOverlay, hideLoadingOverlay } = useLoadingOverlay()
+  const reader = useReaderSettings(variant)
+
+  // ---- route values and mode
+  const route = ref<RouteValues>(routeValuesOf({}))
+  const info = ref<ModeInfo | null>(null)
+  const positionKey = computed(() => (info.value ? positionKeyOf(info.value, route.value) : null))
+
+  // ---- the set: rows by place (only the pages fetched), the card, the swiper
+  const rows = shallowReactive(new Map<number, QuestionRow>())
+  const card = ref<AnswerCardEntry[]>([])
+  const total = ref(0)
+  const current = ref(0)
+  const currentSlot = ref(0)
+  const areaShown = ref(false)
+  const empty = ref(false)
+  /** a page load started by the swiper is pending */
+  let swiperPageLoading = false
+  const pagesInFlight = new Map<number, Promise<boolean>>()
+  /** replies of an earlier load of the set are dropped */
+  let generation = 0
+
+  const slots = computed(() => fillWindow((k) => rows.get(k), total.value, current.value, currentSlot.value))
+  /** the places the three slots show */
+  const slotPlaces = computed(() => fillWindow((k) => k, total.value, current.value, currentSlot.value))
+  const currentRow = computed(() => rows.get(current.value))
+
+  // ---- counts, the run's tally, answering
+  const counts = reactive({ yesnum: 0, errornum: 0 })
+  const tally = reactive<RunTally>({ completed: 0, right: 0, wrong: 0, wrongList: [], time: 0 })
+  const targets: AnswerTargets = {
+    get card() {
+      return card.value
+    },
+    counts,
+    tally,
+  }
+  const answerMode = ref<AnswerMode>(0)
+  /** pending answers, one of each kind for the whole screen */
+  const inputs = reactive({ dxanswer: '', tktcontent: [] as string[], jdtcontent: '' })
+  const cardPopupShown = ref(false)
+  /** iOS folds of the review cards, for the whole screen: 1 note … 5 all comments */
+  const folds = reactive<Record<number, boolean>>({})
+  /** the Android variant adds room below a page in landscape */
+  const landscape = ref(false)
+
+  /** What the parts drawn by the tools and the comments plug in. */
+  const hooks = reactive<{
+    openNoteEditor?: (kind: 0 | 1, row: QuestionRow | null) => void
+    onPageScroll?: (e: Event, place: number) => void
+    openAnswerCard?: () => void
+  }>({})
+
+  const rightSound = createSoundEffect(RIGHT_SOUND)
+  const wrongSound = createSoundEffect(WRONG_SOUND)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  // ---- what other parts of the screen hook in
+  const commentLoaders = new Set<CommentLoader>()
+  const swipeListeners = new Set<() => void>()
+  let swiper: { next(): void } | null = null
+
+  function onCommentsNeeded(fn: CommentLoader): () => void {
+    commentLoaders.add(fn)
+    return () => commentLoaders.delete(fn)
+  }
+  function onSwipe(fn: () => void): () => void {
+    swipeListeners.add(fn)
+    return () => swipeListeners.delete(fn)
+  }
+  function bindSwiper(s: { next(): void } | null): void {
+    swiper = s
+  }
+  function loadCommentSections(index: number): void {
+    const row = rows.get(index)
+    if (isLoaded(row)) for (const fn of commentLoaders) fn(row, index)
+  }
+
+  const isReciting = () => answerMode.value === 1
+  const loadedAt = (k: number) => isLoaded(rows.get(k))
+  const pageable = () => ['list', 'notes', 'paper', 'examPoint', 'chapterTest'].includes(info.value?.source ?? '')
+  const isExamReview = () => info.value?.source === 'examReview' || info.value?.source === 'examWrong'
+
+  /** 1-based number of the shown question in the progress strip. */
+  function positionNumberOf(row: QuestionRow | undefined, place: number): number | undefined {
+    if (info.value && numbersByPlace(info.value)) return place + 1
+    return row?.oindex
+  }
+
+  // ---- service calls by mode
+
+  function requestPage(p: number): Promise<ServiceResponse<QuestionPage>> | null {
+    const r = route.value
+    switch (info.value?.source) {
+      case 'list':
+        return service.fetchQuestionPage(r.type, p, r.subjectCode, r.code, r.tags, r.category, r.today)
+      case 'notes':
+        return service.fetchNoteQuestionPage(p, r.subjectCode, r.memoryText, r.level, r.orderByColumn, r.isAsc, r.category)
+      case 'paper':
+        return service.fetchPaperQuestionPage(r.id, p)
+      case 'examPoint':
+        return service.fetchExamPointQuestionPage(r.type, r.subjectCode, r.knowledgePointIndex, p, r.mockExamId, r.answerState)
+      case 'chapterTest':
+        return service.fetchChapterTestPage(r.type, p, PAGE_SIZE, r.code, r.subjectCode)
+      default:
+        return null
+    }
+  }
+
+  function requestCard(): Promise<ServiceResponse<AnswerCardEntry[]>> | null {
+    const r = route.value
+    switch (info.value?.source) {
+      case 'list':
+        return service.fetchAnswerCard(r.type, { ssKemu: r.subjectCode, biaoqians: r.tags, leibie: r.category, bianma: r.code, today: r.today })
+      case 'paper':
+        return service.fetchAnswerCard(r.type, { shijuanId: r.id, ssKemu: r.subjectCode })
+      case 'examPoint':
+        return service.fetchAnswerCard(r.type, { ssKemu: r.subjectCode, zhishidianSy: r.knowledgePointIndex, mockExamId: r.mockExamId, answerState: r.answerState })
+      case 'byId':
+        return service.fetchAnswerCard(r.type, { ids: r.id })
+      case 'notes':
+        return service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, { leibie: r.category, ssKemu: r.subjectCode, jiyiWenben: r.memoryText })
+      default:
+        return null
+    }
+  }
+
+  function savePositionAt(n: number): void {
+    const key = positionKey.value
+    if (key === null || !info.value) return
+    service.savePosition(info.value.prefix, key, n).catch(() => undefined)
+  }
+
+  // ---- placing rows
+
+  function prepareRow(row: QuestionRow): QuestionRow {
+    const r = reactive(row) as QuestionRow
+    if (info.value?.source === 'chapterTest') {
+      const e = card.value[(r.oindex ?? 0) - 1]
+      if (e) e.id = r.id
+    }
+    return r
+  }
+
+  function place(p: number, content: QuestionRow[] | null | undefined): void {
+    placePage(rows, p, content, total.value, prepareRow)
+  }
+
+  /** Loads page p unless it is already on its way; true when its rows were placed. */
+  function loadQuestionPage(p: number): Promise<boolean> {
+    const pending = pagesInFlight.get(p)
+    if (pending) return pending
+    const req = requestPage(p)
+    if (!req) return Promise.resolve(false)
+    const g = generation
+    const done = req
+      .then((res) => {
+        if (g !== generation) return false
+        if (res.data.code !== 200) {
+          if (res.data.msg) showToast(res.data.msg)
+          return false
+        }
+        place(p, res.data.data?.content)
+        return true
+      })
+      .catch(() => false)
+      .finally(() => pagesInFlight.delete(p))
+    pagesInFlight.set(p, done)
+    return done
+  }
+
+  function recount(): void {
+    const c = isExamReview() ? countAnswerCard(card.value) : recountAnswerCard(card.value)
+    counts.yesnum = c.yesnum
+    counts.errornum = c.errornum
+  }
+
+  function setEmpty(): void {
+    empty.value = true
+    hideLoadingOverlay()
+  }
+
+  // ---- showing a question
+
+  /** Makes place i current: refills the window around the current slot and shows the area. */
+  function makeCurrent(i: number): void {
+    current.value = i
+    const row = rows.get(i)
+    if (row && (row.wodedaan || isReciting())) loadCommentSections(i)
+    areaShown.value = true
+    hideLoadingOverlay()
+    if (!isExamReview()) cardPopupShown.value = false
+  }
+
+  /** Fetches the page of question n when missing, optionally makes it current, then loads missing neighbours. */
+  async function jumpToQuestion(n: number, show: boolean): Promise<void> {
+    const g = generation
+    if (pageable() && !loadedAt(n - 1)) await loadQuestionPage(pageOfNumber(n))
+    if (g !== generation) return
+    if (show) makeCurrent(n - 1)
+    if (pageable()) for (const p of neighbourPages(n, total.value, loadedAt)) void loadQuestionPage(p)
+  }
+
+  /** Shows question n (1-based), loading its page first when needed. */
+  function showQuestion(n: number): void {
+    if (total.value <= 0) return
+    const k = Math.min(Math.max(1, Math.floor(n) || 1), total.value)
+    showLoadingOverlay()
+    if (!loadedAt(k - 1)) void jumpToQuestion(k, true)
+    else makeCurrent(k - 1)
+  }
+
+  // ---- loading the set
+
+  function resetSet(): void {
+    generation++
+    pagesInFlight.clear()
+    swiperPageLoading = false
+    card.value = []
+    rows.clear()
+    total.value = 0
+    current.value = 0
+    empty.value = false
+  }
+
+  async function loadQuestionSet(): Promise<void> {
+    const m = info.value
+    if (!m) return
+    resetSet()
+    const g = generation
+    showLoadingOverlay()
+    try {
+      if (m.source === 'errorList') return loadStoredRun()
+      if (m.source === 'examReview' || m.source === 'examWrong') return loadExamReview(m.source === 'examWrong')
+      if (m.source === 'chapterTest') return await loadChapterTest(g)
+      if (m.source === 'byId') return await loadOne(g)
+      await loadPaged(g, m)
+    } catch {
+      // the request layer has told the learner; the area stays hidden
+      if (g === generation) hideLoadingOverlay()
+    }
+  }
+
+  function takeCard(g: number, req: Promise<ServiceResponse<AnswerCardEntry[]>> | null): void {
+    req
+      ?.then((res) => {
+        if (g !== generation) return
+        card.value = Array.isArray(res.data.data) ? res.data.data : []
+        recount()
+      })
+      .catch(() => undefined)
+  }
+
+  async function loadPaged(g: number, m: ModeInfo): Promise<void> {
+    takeCard(g, requestCard())
+    const key = positionKey.value
+    const positionReq = m.readsPosition && key !== null ? service.fetchPosition(m.prefix, key).catch(() => null) : Promise.resolve(null)
+    const res = await requestPage(1)!
+    if (g !== generation) return
+    if (res.data.code !== 200) {
+      if (res.data.msg) showToast(res.data.msg)
+      hideLoadingOverlay()
+      return
+    }
+    const content = res.data.data?.content ?? []
+    const size = Number(res.data.data?.totalElements) || 0
+    if (content.length === 0 || size <= 0) return setEmpty()
+    total.value = size
+    place(1, content)
+    // the last page too, so that the backward wrap from question 1 needs no wait
+    void jumpToQuestion(size, false)
+    let start = 1
+    if (m.source === 'notes') start = (parseInt(route.value.index ?? '', 10) || 0) + 1
+    else if (m.readsPosition) {
+      const pos = await positionReq
+      if (g !== generation) return
+      const n = pos && pos.data.code === 200 ? Number(pos.data.data) : 0
+      start = Number.isInteger(n) && n >= 1 && n <= size ? n : 1
+    }
+    showQuestion(start)
+  }
+
+  async function loadOne(g: number): Promise<void> {
+    takeCard(g, requestCard())
+    const res = await service.fetchQuestionById(route.value.id, route.value.type)
+    if (g !== generation) return
+    if (res.data.code !== 200) {
+      if (res.data.msg) showToast(res.data.msg)
+      hideLoadingOverlay()
+      return
+    }
+    if (!res.data.data) return setEmpty()
+    total.value = 1
+    place(1, [res.data.data])
+    showQuestion(1)
+  }
+
+  async function loadChapterTest(g: number): Promise<void> {
+    const want = parseInt(route.value.questnum ?? '', 10)
+    if (!(want > 0)) return setEmpty()
+    card.value = Array.from({ length: want }, (_, k) => ({ id: '', uncertainFlag: null, sortindex: k }))
+    const r = route.value
+    const res = await service.fetchChapterTestPage(r.type, 1, Math.min(want, PAGE_SIZE), r.code, r.subjectCode)
+    if (g !== generation) return
+    if (res.data.code !== 200) {
+      if (res.data.msg) showToast(res.data.msg)
+      hideLoadingOverlay()
+      return
+    }
+    const content = res.data.data?.content ?? []
+    // a chapter with fewer questions than asked gives a shorter test
+    const available = Number(res.data.data?.totalElements)
+    const size = Number.isFinite(available) && available > 0 ? Math.min(want, available) : want
+    if (content.length === 0) return setEmpty()
+    if (size < want) card.value.length = size
+    total.value = size
+    place(1, content)
+    if (size > PAGE_SIZE) void jumpToQuestion(size, false)
+    showQuestion(1)
+  }
+
+  function loadStoredRun(): void {
+    const stored = getStorage<QuestionRow[]>('errorlist')
+    const list = Array.isArray(stored) ? stored.filter((r) => r && typeof r === 'object') : []
+    if (list.length === 0) return setEmpty()
+    card.value = list.map((q) => ({ id: q.id, uncertainFlag: false }))
+    recount()
+    total.value = list.length
+    list.forEach((q, k) => rows.set(k, reactive({ ...q, wodedaan: q.wodedaan ?? '', oindex: k + 1 }) as QuestionRow))
+    showQuestion(1)
+  }
+
+  function loadExamReview(wrongOnly: boolean): void {
+    const set = examReviewSet(getStorage('examresultdtk'), getStorage('examresultquest'), wrongOnly)
+    if (set.questions.length === 0) return setEmpty()
+    card.value = set.card
+    recount()
+    total.value = set.questions.length
+    set.questions.forEach((q, k) => rows.set(k, reactive(q) as QuestionRow))
+    showQuestion(1)
+  }
+
+  // ---- the swiper
+
+  /** The swiper came to rest on another slot: one question forward or back, wrapping at the ends. */
+  function onSwiperChange(slot: number): void {
+    const step = swipeStep(currentSlot.value, slot)
+    if (step === 0 || total.value <= 0) return
+    inputs.dxanswer = ''
+    for (const fn of swipeListeners) fn()
+    const from = current.value
+    const next = stepPlace(from, step, total.value)
+    if (pageable() && !swiperPageLoading) {
+      // measured from the wrapped place, so that the step past either end looks ahead from there
+      const base = step === 1 ? (from === total.value - 1 ? -1 : from) : from === 0 ? total.value : from
+      const p = prefetchPage(base, step, total.value, loadedAt)
+      if (p !== null) {
+        swiperPageLoading = true
+        void loadQuestionPage(p).finally(() => (swiperPageLoading = false))
+      }
+    }
+    currentSlot.value = slot
+    current.value = next
+    const row = rows.get(next)
+    if (!(answerMode.value === 0 && row && !row.wodedaan)) loadCommentSections(next)
+    // the place now shown, under the mode's own key, so that the learner comes back to it
+    savePositionAt(next + 1)
+  }
+
+  // ---- answering
+
+  function toggleMultipleOption(letter: string): void {
+    inputs.dxanswer = toggleLetter(inputs.dxanswer, letter)
+  }
+
+  function clearInputs(): void {
+    inputs.dxanswer = ''
+    inputs.tktcontent = []
+    inputs.jdtcontent = ''
+  }
+
+  function placeOfRow(row: QuestionRow, hint: number): number {
+    if (rows.get(hint) === row) return hint
+    for (const [k, r] of rows) if (r === row) return k
+    return -1
+  }
+
+  /** Takes an answer to the question at `index`; `key` is its `daan`. */
+  function submitAnswer(answer: string | string[], index: number, key: string): void {
+    const m = info.value
+    const row = rows.get(index)
+    if (!m || !isLoaded(row) || m.grading === 'none') return
+    if (isReciting() || row.wodedaan) {
+      clearInputs()
+      return
+    }
+    tally.completed++
+    clearInputs()
+    const text = answerText(answer)
+    row.wodedaan = text
+    const kind = String(row.leixing)
+    const right = gradeAnswer(kind, text, key ?? '') !== false
+    if (reader.settings.tishiswitch) (right ? rightSound : wrongSound).play()
+
+    switch (m.grading) {
+      case 'lastRun':
+        // a review of the last run: only the card follows
+        markEntry(cardEntryOf(card.value, row, index), counts, right)
+        break
+      case 'chapterTest':
+        countVerdict(targets, row, index, right, true)
+        savePositionAt(index + 1)
+        break
+      case 'examWrong':
+        countVerdict(targets, row, index, right, false, 'questionId')
+        break
+      case 'service':
+        sendRecord(m, row, index, text, right)
+        break
+    }
+    loadCommentSections(index)
+    if (reader.settings.isautonextpage && right) swiper?.next()
+  }
+
+  function sendRecord(m: ModeInfo, row: QuestionRow, index: number, text: string, right: boolean): void {
+    const record = answerRecordOf(m, route.value, row, text)
+    if (!record) return
+    const book = m.mode === '9' || m.mode === '10' || m.mode === '17'
+    const g = generation
+    service
+      .gradeAndRecordAnswer(record, row)
+      .then((res) => {
+        if (g !== generation) return
+        const verdict = applyVerdict(targets, res.data, row, index, !(book && right))
+        if (!book) return
+        if (right) {
+          // the question answered right leaves the error book on its own, when the service took it out
+          if (verdict === true && route.value.isdel && m.mode === '9') {
+            const at = placeOfRow(row, index)
+            if (at >= 0 && dropQuestion(at)) undoRight(targets)
+          }
+          hideLoadingOverlay()
+        } else {
+          savePositionAt(current.value + 1)
+          showQuestion(current.value + 1)
+        }
+      })
+      .catch(() => undefined)
+    if (!book) savePositionAt(index + 1)
+  }
+
+  /**
+   * Takes the question at place i out of the run's set. When it was the one shown, the one that
+   * followed it is shown (question 1 after the last); the screen goes back when none is left.
+   * Returns whether the set still has questions.
+   */
+  function dropQuestion(i: number): boolean {
+    const n = total.value
+    if (i < 0 || i >= n) return n > 0
+    const next = afterDrop(i, n)
+    removePlace(rows, i)
+    card.value.splice(i, 1)
+    if (next.back) {
+      total.value = 0
+      void navigateBack({ delta: 1 })
+      return false
+    }
+    total.value = next.total
+    if (i === current.value) {
+      savePositionAt(next.position)
+      showQuestion(next.position)
+    } else {
+      if (i < current.value) current.value--
+      savePositionAt(current.value + 1)
+    }
+    return true
+  }
+
+  const dropCurrentQuestion = () => dropQuestion(current.value)
+
+  // ---- lifecycle steps
+
+  /** Load: route values with their defaults, the mode, the stored reading settings. */
+  function readSettingsAndMode(query: Record<string, string>): void {
+    route.value = routeValuesOf(query)
+    info.value = modeOf(route.value.type)
+    void reader.readStored()
+  }
+
+  /** Mount: the system brightness, reciting in the exam reviews. */
+  function mountStep(): void {
+    void reader.readSystemBrightness()
+    answerMode.value = info.value?.reciting ? 1 : 0
+  }
+
+  function startTimer(): void {
+    stopTimer()
+    timer = setInterval(() => tally.time++, 1000)
+  }
+
+  function stopTimer(): void {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  /**
+   * Leaving: stores the reading settings and, after a run with wrong answers in a mode that has a
+   * summary, hands the wrong questions over and replaces the screen by the summary. True when the
+   * screen was replaced (the ordinary back must not run).
+   */
+  function leaveToSettlement(): boolean {
+    reader.saveAndRestore()
+    const m = info.value
+    if (!m || !m.summaryOnLeave || tally.wrong <= 0) return false
+    setStorage('errorlist', tally.wrongList.map((r) => storedRow(toRaw(r))))
+    const url = settlementUrl({
+      time: tally.time,
+      errornum: tally.wrong,
+      yesunm: tally.right,
+      zongnum: total.value,
+      completedthisnum: tally.completed,
+      subjectCode: route.value.subjectCode,
+      code: route.value.code,
+      type: route.value.type,
+    })
+    tally.time = 0
+    stopTimer()
+    void redirectTo({ url, animationType: 'pop-in', animationDuration: 300 })
+    return true
+  }
+
+  function dispose(): void {
+    stopTimer()
+    rightSound.destroy()
+    wrongSound.destroy()
+  }
+
+  return {
+    variant,
+    reader,
+    route,
+    info,
+    positionKey,
+    rows,
+    card,
+    total,
+    current,
+    currentSlot,
+    slots,
+    slotPlaces,
+    currentRow,
+    areaShown,
+    empty,
+    counts,
+    tally,
+    answerMode,
+    inputs,
+    cardPopupShown,
+    folds,
+    landscape,
+    hooks,
+    positionNumberOf,
+    onCommentsNeeded,
+    onSwipe,
+    bindSwiper,
+    loadCommentSections,
+    loadQuestionSet,
+    loadQuestionPage,
+    jumpToQuestion,
+    showQuestion,
+    onSwiperChange,
+    toggleMultipleOption,
+    submitAnswer,
+    dropQuestion,
+    dropCurrentQuestion,
+    savePositionAt,
+    recount,
+    readSettingsAndMode,
+    mountStep,
+    startTimer,
+    stopTimer,
+    leaveToSettlement,
+    dispose,
+  }
+}
+
+export type PracticeContext = ReturnType<typeof usePractice>
+
+export const practiceKey: InjectionKey<PracticeContext> = Symbol('practice')
+
+export function providePractice(ctx: PracticeContext): void {
+  provide(practiceKey, ctx)
+}
+
+/** The practice screen's state, for the parts drawn inside it. */
+export function usePracticeContext(): PracticeContext {
+  const ctx = inject(practiceKey, null)
+  if (!ctx) throw new Error('usePracticeContext() outside the practice screen')
+  return ctx
+}
