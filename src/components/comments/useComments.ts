@@ -23,6 +23,8 @@ export interface CommentsOptions {
   variant: ScreenVariant | (() => ScreenVariant)
   /** the question row shown now (stored whole under `sharetopic` when sharing) */
   currentQuestion: () => SharedQuestion | null | undefined
+  /** where folding holds for the whole screen (iOS), the screen's fold states: 3 学霸总结, 4 精华点评, 5 all */
+  folds?: Record<number, boolean>
 }
 
 const POP_IN = { animationType: 'pop-in', animationDuration: 300 }
@@ -149,7 +151,7 @@ export function useComments(o: CommentsOptions) {
   const ctx = {
     variant,
     /** folded sections (3 学霸总结, 4 精华点评, 5 all) where folding holds for the whole screen */
-    folds: reactive<Record<number, boolean>>({}),
+    folds: o.folds ?? reactive<Record<number, boolean>>({}),
     store,
     editor,
     input,

@@ -1,0 +1,48 @@
+// The discussion on the practice screen: the screen's comment state (useComments) hooked into the
+// practice state — page 1 when a question needs its comments, the next page when its page is
+// scrolled to the end, the load indicator after a scroll, and a fresh input after a swipe.
+import { ref } from 'vue'
+import type { PracticeContext } from '@/pages/Answer/usePractice'
+import { useComments } from './useComments'
+import { resetInput } from './editor'
+import * as service from './api'
+
+const END_SLACK = 50
+
+export function usePracticeComments(p: PracticeContext) {
+  const comments = useComments({ variant: p.variant, currentQuestion: () => p.currentRow.value ?? null, folds: p.folds })
+  /** the learner scrolled the shown question since it became current */
+  const scrolled = ref(false)
+
+  p.onCommentsNeeded((row) => void comments.loadCommentSections(row.id))
+
+  p.onSwipe(() => {
+    scrolled.value = false
+    resetInput(comments.input)
+  })
+
+  const reviewShown = (place: number) => p.answerMode.value === 1 || !!p.rows.get(place)?.wodedaan
+
+  const previousScroll = p.hooks.onPageScroll
+  p.hooks.onPageScroll = (e, place) => {
+    previousScroll?.(e, place)
+    if (place !== p.current.value || !reviewShown(place)) return
+    scrolled.value = true
+    const page = e.target as HTMLElement | null
+    const row = p.rows.get(place)
+    if (page && row && page.scrollTop + page.clientHeight >= page.scrollHeight - END_SLACK) void comments.loadMoreComments(row.id)
+  }
+
+  return {
+    ...comments,
+    scrolled,
+    /** what the practice tools (the note editor's "同时发布到评论", the keyboard) use of the comments */
+    forTools: {
+      addPublishedComment: comments.addPublishedComment,
+      addComment: service.addComment,
+      closeCommentEditor: comments.closeCommentEditor,
+    },
+  }
+}
+
+export type PracticeComments = ReturnType<typeof usePracticeComments>
