@@ -30,6 +30,8 @@ export interface ToolsComments {
   /** publishes a comment; defaults to the plain service call */
   addComment?: (input: { timuId: string | number; neirong: string; biaoqingbaoName: string; biaoqingbaoUrl: string; UserNickName: string }) => Promise<ServiceResponse<any>>
   closeCommentEditor?: () => void
+  /** whether the comment editor is open (the other platforms start following the keyboard then) */
+  commentEditorOpen?: () => boolean
 }
 
 export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {}) {
@@ -63,6 +65,11 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   })
   // The iOS variant listens from the load of the screen, the other from the first editor it opens.
   if (variant === 'ios') keyboard.startListening()
+  else if (comments.commentEditorOpen) {
+    watch(comments.commentEditorOpen, (open) => {
+      if (open) keyboard.startListening()
+    })
+  }
 
   function emptyNoteForm(): void {
     Object.assign(note, { jiyiWenben: '', jibie: 0, label: '一般重要' })
