@@ -1,6 +1,7 @@
 // Paging of a question set and the circular three-slot swiper. A set holds its questions by place
 // in a sparse map: only the pages fetched take room, whatever the size of the set.
 import type { QuestionRow } from '@/types/practice'
+import { sanitizeHtml } from '@/platform/richtext'
 
 export const PAGE_SIZE = 50
 
@@ -14,11 +15,14 @@ export function isLoaded(row: QuestionRow | undefined | null): row is QuestionRo
   return !!row && row.id !== undefined && row.id !== null && row.id !== ''
 }
 
-/** The explanation as rich text: "#cs" … "#ce" become a red span; empty text shows "无". */
+/**
+ * The explanation as rich text: sanitised first, then "#cs" … "#ce" become a red span; empty text
+ * shows "无", a missing one nothing.
+ */
 export function formatExplanationHtml(text: string | null | undefined): string {
   if (text === undefined || text === null) return ''
   if (text === '') return '无'
-  return text.replaceAll('#cs', '<span style="color: red;">').replaceAll('#ce', '</span>')
+  return sanitizeHtml(text).replaceAll('#cs', '<span style="color: red;">').replaceAll('#ce', '</span>')
 }
 
 /**

@@ -1,0 +1,82 @@
+// @vitest-environment node
+// The stand-in's practice endpoints: records that change the card, the done count and the error
+// book; positions that persist; question pages enciphered.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../../service/app'
+import { reset } from '../../service/state'
+import { chaptersOf, questionsOfChapter } from '../../service/bank'
+import { decryptReplyData } from '@/request/des'
+import { replyCipherKey } from '../../service/env'
+
+let app: FastifyInstance
+let auth: Record<string, string>
+
+beforeAll(async () => {
+  app = await buildService({ devEndpoints: true })
+})
+beforeEach(async () => {
+  reset()
+  const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
+  auth = { authorization: `Bearer ${s.json().token}` }
+})
+
+const call = async (method: 'GET' | 'PUT' | 'POST', url: string, payload?: object) => (await app.inject({ method, url: `/api${url}`, headers: auth, payload })).json()
+const page = async (query: string) => {
+  const body = await call('GET', `/xuanzeti/getTimusList?${query}`)
+  expect(typeof body.data).toBe('string')
+  return JSON.parse(decryptReplyData(body.data, replyCipherKey))
+}
+const CHAPTER = 'module=1&ssKemu=PAE_E&leibie=1&biaoqians=&bianma=PAE_E01&pageSize=50&pageNum=1&ids=&today='
+const CARD = { ssKemu: 'PAE_E', biaoqians: '', leibie: '1', bianma: 'PAE_E01', today: '' }
+
+describe('the sample bank', () => {
+  it('has a chapter of more than 100 questions with all four kinds, pictures and marked explanations; ids are stable', () => {
+    const qs = questionsOfChapter('PAE_E', 'PAE_E01')
+    expect(qs.length).toBeGreaterThan(100)
+    expect(new Set(qs.map((q) => q.leixing))).toEqual(new Set(['single', 'multiple', 'completion', 'shortAnswer']))
+    expect(qs.some((q) => q.tiganTus.length > 0)).toBe(true)
+    expect(qs.some((q) => /#cs.+#ce/.test(q.timuJiexi ?? ''))).toBe(true)
+    expect(qs[0]).toMatchObject({ id: 101001, bianma: 'PAE_E01-0001', daan: 'B' })
+  })
+})
+
+describe('practice endpoints', () => {
+  it('an answer record changes the answer card, the page row and the chapter\'s done count', async () => {
+    expect(chaptersOf('PAE_E', 1)[0].doneCount).toBe(0)
+    const verdict = await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 101002, timuBianma: 'PAE_E01-0002', wodedaan: 'A', leixing: '1', today: '' })
+    expect(verdict).toMatchObject({ code: 200, data: { sfZhengque: false } })
+    const card = await call('PUT', '/xuanzeti/getDatika/1', CARD)
+    expect(card.data.slice(0, 3)).toEqual([{ id: 101001, uncertainFlag: null }, { id: 101002, uncertainFlag: false }, { id: 101003, uncertainFlag: null }])
+    const p1 = await page(CHAPTER)
+    expect(p1.totalElements).toBe(420)
+    expect(p1.content[1]).toMatchObject({ id: 101002, wodedaan: 'A' })
+    expect(p1.content[0].wodedaan).toBeNull()
+    expect(chaptersOf('PAE_E', 1)[0].doneCount).toBe(1)
+    // the wrong answer put the question into the error book
+    const book = await page('module=9&ssKemu=PAE_E&leibie=&biaoqians=&bianma=PAE_E01&pageSize=50&pageNum=1&ids=&today=1')
+    expect(book.content.map((q: { id: number }) => q.id)).toEqual([101002])
+    await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 101002, timuBianma: 'PAE_E01-0002', wodedaan: 'C', leixing: '9', sfQingchu: 1 })
+    expect((await page('module=9&ssKemu=PAE_E&leibie=&biaoqians=&bianma=PAE_E01&pageSize=50&pageNum=1&ids=&today=')).totalElements).toBe(0)
+  })
+
+  it('keeps a position per key, percent-encoded keys included', async () => {
+    const key = encodeURIComponent('zjlxPAE_E01概念题')
+    expect((await call('GET', `/xuanzeti/getPosition/${key}`)).data).toBe(0)
+    await call('POST', `/xuanzeti/position/${key}/37`)
+    expect((await call('GET', `/xuanzeti/getPosition/${key}`)).data).toBe(37)
+    expect((await call('GET', '/xuanzeti/getPosition/zjlxPAE_E01')).data).toBe(0)
+  })
+
+  it('pages a chapter test in one fixed order and honours the last pageSize', async () => {
+    const q = (p: number, size: number) => `pageSize=50&module=15&ssKemu=PAE_E&bianma=PAE_E06&pageSize=${size}&pageNum=${p}`
+    const first = await page(q(1, 20))
+    expect(first.content).toHaveLength(20)
+    expect((await page(q(1, 20))).content.map((r: { id: number }) => r.id)).toEqual(first.content.map((r: { id: number }) => r.id))
+  })
+
+  it('refuses a record without an answer or for an unknown question', async () => {
+    expect((await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 101001, wodedaan: '', leixing: '1' })).code).not.toBe(200)
+    expect((await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 1, wodedaan: 'A', leixing: '1' })).code).not.toBe(200)
+  })
+})

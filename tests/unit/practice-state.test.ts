@@ -1,0 +1,263 @@
+// The practice screen's state against a scripted service: loading in parallel, fetching ahead,
+// verdicts that arrive late, automatic removal and leaving.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { ScreenContext } from '@/platform/screen'
+import { screenKey } from '@/platform/lifecycle'
+import type { QuestionRow } from '@/types/practice'
+
+const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: unknown) => undefined), navigateBack: vi.fn(async (_?: unknown) => undefined) }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...nav, showToast: vi.fn() }))
+
+type Call = { url: string; data: any; method: string }
+let calls: Call[] = []
+let respond: (c: Call) => Promise<unknown> | unknown
+vi.mock('@/request', () => ({
+  api: (p: string) => `/api${p}`,
+  requestService: vi.fn(async (url: string, data: unknown, options: { method?: string }) => {
+    const c = { url, data, method: options?.method ?? 'POST' }
+    calls.push(c)
+    const body = await respond(c)
+    return { statusCode: 200, data: body }
+  }),
+}))
+
+const { usePractice } = await import('@/pages/Answer/usePractice')
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data })
+const refused = { code: 500, msg: '服务繁忙', data: null }
+const rowAt = (k: number): QuestionRow =>
+  ({ id: k + 1, bianma: `Q${k + 1}`, leixing: 'single', tigan: `第${k + 1}题`, ywTigan: '', tiganTus: [], xuanxiangs: [], daan: 'A', wodedaan: null }) as QuestionRow
+const pageNo = (url: string) => Number(new URL(url, 'http://x').searchParams.get('pageNum'))
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+/** A scripted service for a set of `total` questions. */
+function serviceOf(total: number, o: { position?: number; card?: unknown; page?: (p: number) => unknown } = {}) {
+  return (c: Call) => {
+    if (c.url.includes('/getDatika/')) return ok(o.card ?? Array.from({ length: total }, (_, k) => ({ id: k + 1, uncertainFlag: null })))
+    if (c.url.includes('/getPosition/')) return ok(o.position ?? 0)
+    // the service agrees with the device unless a test says otherwise
+    if (c.url.includes('/addDatiJilu')) return ok({ sfZhengque: c.data.sfZhengque === true })
+    if (c.url.includes('/getTimusList')) {
+      const p = pageNo(c.url)
+      const custom = o.page?.(p)
+      if (custom) return custom
+      const from = (p - 1) * 50
+      return ok({ content: Array.from({ length: Math.max(0, Math.min(50, total - from)) }, (_, k) => rowAt(from + k)), totalElements: total })
+    }
+    return ok(null)
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+let screen: ReturnType<typeof usePractice>
+async function open(query: Record<string, string>) {
+  const Harness = defineComponent({
+    setup() {
+      screen = usePractice('ios')
+      return () => h('div')
+    },
+  })
+  mount(Harness, { global: { provide: { [screenKey as symbol]: new ScreenContext() } } })
+  screen.readSettingsAndMode(query)
+  screen.mountStep()
+  await screen.loadQuestionSet()
+  await settle()
+  return screen
+}
+
+const chapter = (type: string, extra: Record<string, string> = {}) => ({ type, subjectCode: 'PAE_E', code: 'PAE_E01', tags: '', ...extra })
+const pagesAsked = () => calls.filter((c) => c.url.includes('/getTimusList')).map((c) => pageNo(c.url))
+
+beforeEach(() => {
+  calls = []
+  nav.redirectTo.mockClear()
+  nav.navigateBack.mockClear()
+})
+afterEach(() => screen?.dispose())
+
+describe('loading the set', () => {
+  it('asks for the card, page 1 and the position together, then the last page, and resumes at the stored question', async () => {
+    respond = serviceOf(120, { position: 60 })
+    const pending = open(chapter('1'))
+    expect(calls.map((c) => c.url.split('?')[0])).toEqual(['/api/xuanzeti/getDatika/1', '/api/xuanzeti/getPosition/zjlxPAE_E01', '/api/xuanzeti/getTimusList'])
+    await pending
+    expect(pagesAsked().sort()).toEqual([1, 2, 3])
+    expect(screen.current.value).toBe(59)
+    expect(screen.currentRow.value?.id).toBe(60)
+    expect(screen.rows.size).toBe(120)
+  })
+
+  it.each([0, 121, 'x'])('a stored position of %j starts at question 1', async (position) => {
+    respond = serviceOf(120, { position: position as number })
+    await open(chapter('1'))
+    expect(screen.current.value).toBe(0)
+  })
+
+  it('a set of 2 100 keeps only the pages it fetched', async () => {
+    respond = serviceOf(2100)
+    await open(chapter('1', { code: 'PAE_E' }))
+    expect(pagesAsked().sort((a, b) => a - b)).toEqual([1, 42])
+    expect(screen.rows.size).toBe(100)
+    expect(screen.slots.value.map((r) => r?.id)).toEqual([1, 2, 2100])
+  })
+})
+
+describe('the swiper', () => {
+  it('a refused page load started by the swiper does not stop later ones', async () => {
+    let refuse = true
+    respond = serviceOf(200, { position: 46, page: (p) => (p === 2 && refuse ? refused : null) })
+    await open(chapter('1'))
+    expect(screen.current.value).toBe(45)
+    screen.onSwiperChange(1)
+    await settle()
+    expect(pagesAsked().filter((p) => p === 2)).toHaveLength(1)
+    refuse = false
+    screen.onSwiperChange(2)
+    await settle()
+    expect(pagesAsked().filter((p) => p === 2)).toHaveLength(2)
+    expect(screen.rows.has(50)).toBe(true)
+  })
+
+  it('saves the place now shown under the mode\'s own key (mode 8 included)', async () => {
+    respond = serviceOf(10)
+    await open({ type: '8', subjectCode: 'PAE_E', code: '', tags: '', category: '' })
+    screen.onSwiperChange(1)
+    screen.onSwiperChange(2)
+    await settle()
+    expect(calls.filter((c) => c.url.includes('/position/')).map((c) => c.url)).toEqual(['/api/xuanzeti/position/kpkt/2', '/api/xuanzeti/position/kpkt/3'])
+  })
+})
+
+describe('answers and verdicts', () => {
+  it('a verdict that arrives after a swipe marks the answered question, and the answered row joins the wrong list', async () => {
+    respond = serviceOf(10)
+    await open(chapter('1'))
+    const verdict = deferred<unknown>()
+    const base = respond
+    respond = (c) => (c.url.includes('addDatiJilu') ? verdict.promise : base(c))
+    screen.submitAnswer('B', 0, 'A')
+    screen.onSwiperChange(1)
+    expect(screen.current.value).toBe(1)
+    verdict.resolve(ok({ sfZhengque: false }))
+    await settle()
+    expect(screen.card.value[0].uncertainFlag).toBe(false)
+    expect(screen.card.value[1].uncertainFlag).toBeNull()
+    expect(screen.tally.wrongList.map((r) => r.id)).toEqual([1])
+    expect(screen.counts).toEqual({ yesnum: 0, errornum: 1 })
+    expect(calls.find((c) => c.url.includes('addDatiJilu'))?.data).toMatchObject({ timuId: 1, wodedaan: 'B', leixing: '1', sfZhengque: false })
+  })
+
+  it.each(['9', '10', '17'])('mode %s sends the record when the card has no entry for the question', async (type) => {
+    respond = serviceOf(3, { card: [] })
+    await open(chapter(type, { today: '', isdel: 'false' }))
+    screen.submitAnswer('A', 0, 'A')
+    await settle()
+    expect(calls.filter((c) => c.url.includes('addDatiJilu'))).toHaveLength(1)
+    expect(screen.tally.right).toBe(1)
+    expect(screen.counts.yesnum).toBe(0)
+  })
+
+  it('automatic removal takes out the question answered, not the one shown when the verdict comes', async () => {
+    respond = serviceOf(5)
+    await open(chapter('9', { today: '', isdel: 'true' }))
+    const verdict = deferred<unknown>()
+    const base = respond
+    respond = (c) => (c.url.includes('addDatiJilu') ? verdict.promise : base(c))
+    screen.submitAnswer('A', 0, 'A')
+    screen.onSwiperChange(1)
+    verdict.resolve(ok({ sfZhengque: true }))
+    await settle()
+    expect(screen.total.value).toBe(4)
+    expect([...screen.rows.values()].map((r) => r.id)).toEqual([2, 3, 4, 5])
+    expect(screen.currentRow.value?.id).toBe(2)
+    expect(screen.card.value.map((e) => e.id)).toEqual([2, 3, 4, 5])
+    expect(screen.tally.right).toBe(0)
+    expect(screen.counts.yesnum).toBe(0)
+  })
+
+  it('a refused record removes nothing and counts nothing', async () => {
+    respond = serviceOf(5)
+    await open(chapter('9', { today: '', isdel: 'true' }))
+    const base = respond
+    respond = (c) => (c.url.includes('addDatiJilu') ? refused : base(c))
+    screen.submitAnswer('A', 0, 'A')
+    await settle()
+    expect(screen.total.value).toBe(5)
+    expect(screen.tally.right).toBe(0)
+    expect(screen.card.value[0].uncertainFlag).toBeNull()
+  })
+
+  it('the last question of the error book answered right takes the learner back and lowers no counter', async () => {
+    respond = serviceOf(1)
+    await open(chapter('9', { today: '', isdel: 'true' }))
+    screen.submitAnswer('A', 0, 'A')
+    await settle()
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(screen.tally.right).toBe(1)
+  })
+
+  it('a chapter test grades on the device and sends no record', async () => {
+    respond = serviceOf(30)
+    await open({ type: '15', subjectCode: 'PAE_E', code: 'PAE_E01', questnum: '20', category: '1' })
+    expect(calls.find((c) => c.url.includes('getTimusList'))?.url).toContain('pageSize=50&module=15&ssKemu=PAE_E&bianma=PAE_E01&pageSize=20&pageNum=1')
+    expect(screen.total.value).toBe(20)
+    screen.submitAnswer('B', 0, 'A')
+    await settle()
+    expect(calls.some((c) => c.url.includes('addDatiJilu'))).toBe(false)
+    expect(screen.card.value[0]).toMatchObject({ id: 1, uncertainFlag: false })
+    expect(screen.tally).toMatchObject({ completed: 1, wrong: 1 })
+  })
+})
+
+describe('leaving', () => {
+  it('hands the wrong questions over and opens the summary after a run with wrong answers', async () => {
+    respond = serviceOf(10)
+    await open(chapter('1'))
+    const base = respond
+    respond = (c) => (c.url.includes('addDatiJilu') ? ok({ sfZhengque: c.data.wodedaan === 'A' }) : base(c))
+    screen.rows.get(0)!.comment1 = [{ id: 1 }]
+    screen.submitAnswer('B', 0, 'A')
+    screen.submitAnswer('A', 1, 'A')
+    await settle()
+    expect(screen.leaveToSettlement()).toBe(true)
+    const url = String(nav.redirectTo.mock.calls[0][0] && (nav.redirectTo.mock.calls[0][0] as { url: string }).url)
+    expect(url).toMatch(/^\/pages\/Answer\/settlement\/settlement\?time=\d+&errornum=1&yesunm=1&zongnum=10&completedthisnum=2&subjectCode=PAE_E&code=PAE_E01&type=1$/)
+    const stored = JSON.parse(localStorage.getItem('errorlist')!)
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).toMatchObject({ id: 1, wodedaan: 'B' })
+    expect(stored[0]).not.toHaveProperty('comment1')
+  })
+
+  it.each(['17', '9', '10'])('mode %s closes without a summary, whatever was answered', async (type) => {
+    respond = serviceOf(3)
+    await open(chapter(type, { today: '' }))
+    const base = respond
+    respond = (c) => (c.url.includes('addDatiJilu') ? ok({ sfZhengque: false }) : base(c))
+    screen.submitAnswer('B', 0, 'A')
+    await settle()
+    expect(screen.tally.wrong).toBe(1)
+    expect(screen.leaveToSettlement()).toBe(false)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('mode 99 shows the stored wrong questions with their answers and grades on the device only', async () => {
+    localStorage.setItem('errorlist', JSON.stringify([{ ...rowAt(4), wodedaan: 'C' }, { ...rowAt(8), wodedaan: 'D' }]))
+    respond = serviceOf(0)
+    await open({ type: '99', subjectCode: 'PAE_E', code: 'PAE_E01', tags: '', category: '', isdel: 'false', today: '' })
+    expect(calls).toHaveLength(0)
+    expect(screen.total.value).toBe(2)
+    expect(screen.currentRow.value).toMatchObject({ id: 5, wodedaan: 'C', oindex: 1 })
+    expect(screen.counts).toEqual({ yesnum: 0, errornum: 2 })
+    expect(screen.leaveToSettlement()).toBe(false)
+  })
+})
