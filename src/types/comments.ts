@@ -146,5 +146,4 @@ export interface SharedQuestion {
   tigan?: string
   xuanxiangs?: Array<{ item: string; chiText?: string; engText?: string }>
   daan?: string
-  [field: string]: unknown
 }
