@@ -29,6 +29,26 @@ async function practiceQuery(page: Page): Promise<{ route: string; query: Record
   return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
 }
 
+/** A finger swipe to the next question of the practice screen. */
+async function swipeToNext(page: Page) {
+  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
+  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
+  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
+  const box = (await swiper.boundingBox())!
+  await page.evaluate(
+    ({ from, to, y }) => {
+      const el = document.elementFromPoint(from, y)!
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      fire('touchstart', from)
+      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
+      fire('touchend', to)
+    },
+    { from: box.x + box.width - 30, to: box.x + 30, y: box.y + 150 },
+  )
+}
+
 test.describe('home tab', () => {
   test('shows the default subject and the first chapter with its progress; a remembered chapter wins', async ({ app, service }) => {
     const token = await openHome(app, service)
@@ -188,10 +208,10 @@ test.describe('chapter exercise list', () => {
     expect(await app.storage('xuanzezhangjiecode')).toBe('PAE_E02')
     expect(await app.storage('donecount')).toBe(0)
 
-    // Back on the list from practice: the counts are fetched again and the marker tells the home tab.
+    // Back on the list from practice (which marks its return): the counts are fetched again, and the
+    // list's own marker tells the home tab.
     const token = (await app.storage('token')) as string
     await answer(service, token, [102001, 102002])
-    await page.evaluate(() => localStorage.setItem('lastPage', JSON.stringify('answer')))
     requests.length = 0
     await page.goBack()
     await app.expectTop('pages/Chapterexercise/index')
@@ -273,6 +293,7 @@ test.describe('chapter test', () => {
       await second.getByRole('button', { name: '去测试 >' }).click()
       await app.expectTop('pages/Answer/android_index')
       expect((await practiceQuery(page)).query).toEqual({ subjectCode: 'PAE_E', code: 'PAE_E02', questnum: '3', type: '15', category })
+      await expect(app.screen.locator('.question-page--current .strip__number')).toHaveText(/^1\/\s+3$/)
       await page.goBack()
       await app.expectTop('pages/Chapterexercise/chapter_test')
       await expect(second.locator('.van-stepper__input')).toHaveValue('3')
@@ -293,8 +314,32 @@ test.describe('chapter test', () => {
 })
 
 test.describe('the main road', () => {
-  test.fixme('sign in, "继续练习", answer two questions, come back to the chapter\'s new progress', async ({ app }) => {
-    await app.open('/pages/Login/index?type=1')
+  test('sign in, "继续练习", answer two questions, come back to the chapter\'s new progress', async ({ app, page }) => {
+    await app.open('/pages/Login/index?type=1', { platform: 'android' })
     await app.screen.getByPlaceholder('请输入手机号', { exact: true }).fill(SAMPLE.phone)
+    await app.screen.getByPlaceholder('请输入密码', { exact: true }).fill(SAMPLE.password)
+    await app.screen.getByRole('checkbox').click()
+    await app.screen.getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectTop('pages/index/index')
+    await expect(app.screen.getByTestId('home-subject')).toHaveText('私照飞机')
+    await expect(card(app).getByTestId('chapter-name')).toHaveText('航空法规')
+    await expect(card(app).getByTestId('chapter-count')).toHaveText(count(0, 420))
+
+    await card(app).getByRole('button', { name: '继续练习' }).click()
+    await app.expectTop('pages/Answer/android_index')
+    const shown = app.screen.locator('.question-page--current')
+    await expect(shown.locator('.strip__number')).toHaveText(/^1\/\s+420$/)
+    await shown.locator('.option[data-letter="B"]').click()
+    await expect(shown.locator('.answer-line__mine')).toHaveClass(/is-right/)
+    await swipeToNext(page)
+    await expect(shown.locator('.strip__number')).toHaveText(/^2\/\s+420$/)
+    await shown.locator('.option[data-letter="C"]').click()
+    await expect(shown.locator('.answer-line__mine')).toHaveClass(/is-right/)
+
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await app.expectTop('pages/index/index')
+    await expect(card(app).getByTestId('chapter-count')).toHaveText(count(2, 420))
+    await expect(card(app)).toContainText('剩余 100%未学习')
+    await expect.poll(() => app.storage('lastPage')).toBe('')
   })
 })
