@@ -12,6 +12,8 @@ export interface RouteEntry {
   title?: string
   boldTitle?: boolean
   barButton?: string
+  /** Colours of the system bar where they differ from the app's white bar with a black title. */
+  barColors?: { background: string; text: string }
   overlay?: string
   entry?: boolean
   /** Leave the app when back is pressed here. */
@@ -64,6 +66,7 @@ const titled = (path: string, title: string, extra: Partial<Row> = {}): Row => (
 const web: Partial<Row> = { kind: 'webview' }
 const bold: Partial<Row> = { boldTitle: true }
 const chapterQuiz: Partial<Row> = { barButton: '章节小考' }
+const blueBar: Partial<Row> = { barColors: { background: '#4250f7', text: '#ffffff' } }
 
 const rows: Row[] = [
   // App shell, session and service access
@@ -75,7 +78,7 @@ const rows: Row[] = [
   titled('pages/My/accountSecurity', '账号设置'),
   titled('pages/My/accountCancellation', '注销账号'),
   titled('pages/My/agreement', '协议', { overlay: 'loadingagreement' }),
-  titled('pages/My/customerService', '联系客服'),
+  titled('pages/My/customerService', '联系客服', blueBar),
   titled('pages/My/setup', '设置', bold),
   { path: 'pages/index/webview', bar: 'system', ...web, noSwipeBack: true },
   { path: 'pages/index/learningTools/syllabus', bar: 'system', ...web },
@@ -92,7 +95,7 @@ const rows: Row[] = [
 
   // Study home and question banks
   own('pages/index/index', { tab: true, leaveOnBack: true, overlay: 'loadingindex' }),
-  titled('pages/Chapterexercise/index', '章节练习', { ...chapterQuiz, overlay: 'loadingChapterexercise' }),
+  titled('pages/Chapterexercise/index', '章节练习', { ...chapterQuiz, ...blueBar, overlay: 'loadingChapterexercise' }),
   titled('pages/Chapterexercise/chapter_test', '章节小考'),
   titled('pages/index/training/training', '专项练习', { overlay: 'loadingtraining' }),
   titled('pages/index/training/gntexercise', '概念题', { overlay: 'loadinggntexercise' }),
