@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, type AppHelpers, type Service } from './fixtures'
 
 // The discussion under questions: the replies page, comment reports, the share page and the
@@ -201,5 +202,217 @@ test.describe('the question error report', () => {
     expect(errorReports).toHaveLength(1)
     expect(errorReports[0]).toMatchObject({ description: '答案应为B，17周岁', questionId: String(FIRST), subjectCode: 'PAE_E', type: '2' })
     expect(errorReports[0].images).toEqual([expect.stringMatching(/^\/files\/uploads\/.+\.png$/)])
+  })
+})
+
+// ---- on the practice screen
+
+const CHAPTERS = '/pages/Chapterexercise/index?code=PAE_E&category=1&type=1'
+const shown = (app: AppHelpers) => app.screen.locator('.question-page--current')
+const allList = (app: AppHelpers) => shown(app).getByTestId('section-all')
+
+async function openChapter(app: AppHelpers, platform: string) {
+  await app.openSignedIn(CHAPTERS, { platform })
+  await app.screen.getByTestId('chapter-page-0').getByTestId('chapter-row').filter({ hasText: '航空法规' }).click()
+  await app.expectTop(platform === 'ios' ? 'pages/Answer/ios_index' : 'pages/Answer/android_index')
+  await expect(app.page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
+}
+
+/** A horizontal finger swipe across the question area. */
+async function swipe(page: Page, direction: 'next' | 'prev') {
+  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
+  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
+  const box = (await swiper.boundingBox())!
+  const y = box.y + 150
+  const [from, to] = direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
+  await page.evaluate(
+    ({ from, to, y }) => {
+      const el = document.elementFromPoint(from, y)!
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      fire('touchstart', from)
+      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
+      fire('touchend', to)
+    },
+    { from, to, y },
+  )
+  await page.waitForTimeout(400)
+}
+
+/** Answers the shown question with an option; its comments load at once. */
+async function answer(app: AppHelpers, letter: string) {
+  await shown(app).locator(`.option[data-letter="${letter}"]`).click()
+  await expect(shown(app).locator('.answer-line')).toBeVisible()
+}
+
+const scrollToEnd = (app: AppHelpers) => shown(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const entriesOf = (app: AppHelpers) => allList(app).locator(':scope > [data-testid=comment-entry]')
+
+test.describe('comments under a question', () => {
+  for (const platform of ['ios', 'android']) {
+    test(`likes in every section, replies, and a new comment first (${platform})`, async ({ app, service, page }) => {
+      const listed: string[] = []
+      page.on('request', (r) => r.url().includes('/pinglun/list') && listed.push(new URL(r.url()).searchParams.get('pageNum')!))
+      await openChapter(app, platform)
+      await expect(shown(app).getByTestId('section-all')).toHaveCount(0) // not answered yet: no comments
+      expect(listed).toEqual([])
+      await answer(app, 'B')
+      await expect(allList(app)).toContainText(platform === 'ios' ? '全部点评' : '全部评论')
+      await expect(entriesOf(app)).toHaveCount(6)
+      expect(listed).toEqual(['1'])
+
+      // The summary stands in "学霸总结" and in the all-list: one request, both copies change.
+      const summary = shown(app).getByTestId('section-summaries').getByTestId('comment-entry')
+      const sameInAll = entriesOf(app).filter({ hasText: '学霸总结：执照年龄' })
+      // (an entry's own like comes before those of its replies)
+      await expect(summary.getByTestId('like-count')).toHaveText('31')
+      await summary.getByRole('button', { name: '点赞' }).click()
+      await expect(summary.getByTestId('like-count')).toHaveText('30')
+      await expect(sameInAll.getByTestId('like-count').first()).toHaveText('30')
+      await sameInAll.getByRole('button', { name: '点赞' }).first().click()
+      await expect(summary.getByTestId('like-count')).toHaveText('31')
+
+      // A reply to 机长小王's comment goes first under it; the text stays text.
+      const captain = entriesOf(app).filter({ hasText: '别记混了' })
+      await expect(captain.getByRole('button', { name: '查看全部 4 条回复' })).toBeVisible()
+      await captain.getByRole('button', { name: '回复' }).first().click()
+      await expect(editor(app).getByPlaceholder('回复 机长小王')).toBeVisible()
+      await editor(app).getByPlaceholder('回复 机长小王').fill('<b>不是粗体</b>')
+      await editor(app).getByRole('button', { name: '发布' }).click()
+      await expect(editor(app)).toBeHidden()
+      await expect(captain.getByTestId('comment-entry').first()).toContainText('<b>不是粗体</b>')
+      await expect(captain.getByRole('button', { name: '查看全部 5 条回复' })).toBeVisible()
+
+      // Comments already loaded are not asked for again when the question comes back.
+      await swipe(page, 'next')
+      await swipe(page, 'prev')
+      await expect(entriesOf(app)).toHaveCount(6)
+      expect(listed).toEqual(['1'])
+
+      // A new comment from the bottom bar's entry goes first in the all-list.
+      await scrollToEnd(app)
+      await app.screen.getByRole('button', { name: '逢考必过，起落平安！' }).click()
+      await editor(app).getByPlaceholder('逢考必过，起落平安！').fill('新的一条评论')
+      await editor(app).getByRole('button', { name: '发布' }).click()
+      await expect(editor(app)).toBeHidden()
+      await expect(entriesOf(app).first()).toContainText('新的一条评论')
+      const stored = await commentsOf(service, FIRST)
+      expect(stored.pingluns_1[0]).toMatchObject({ content: '新的一条评论', userId: 1 })
+    })
+  }
+
+  test('a long discussion pages as it is scrolled, without repeats, and its paging stays with the question', async ({ app, page }) => {
+    const listed: string[] = []
+    page.on('request', (r) => r.url().includes('/pinglun/list') && listed.push(new URL(r.url()).searchParams.get('timuId') + ':' + new URL(r.url()).searchParams.get('pageNum')))
+    await openChapter(app, 'android')
+    await swipe(page, 'next')
+    await answer(app, 'C')
+    await expect(entriesOf(app)).toHaveCount(10)
+    await scrollToEnd(app)
+    await expect(shown(app).getByTestId('comments-status')).toBeVisible()
+    await expect
+      .poll(async () => {
+        await scrollToEnd(app)
+        return entriesOf(app).count()
+      })
+      .toBe(34)
+    await scrollToEnd(app)
+    await expect(shown(app).getByTestId('comments-status')).toHaveText('没有更多数据了')
+    const ids = await entriesOf(app).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    expect(new Set(ids).size).toBe(34)
+    expect(listed).toEqual(['101002:1', '101002:2', '101002:3', '101002:4'])
+
+    // Away and back: the list is whole and nothing is asked for again.
+    await swipe(page, 'prev')
+    await swipe(page, 'next')
+    await scrollToEnd(app)
+    await scrollToEnd(app)
+    await expect(entriesOf(app)).toHaveCount(34)
+    expect(listed.filter((x) => x.startsWith('101002'))).toEqual(['101002:1', '101002:2', '101002:3', '101002:4'])
+  })
+
+  test('the replies page changes what the question shows when the learner comes back', async ({ app }) => {
+    await openChapter(app, 'ios')
+    await answer(app, 'B')
+    const captain = entriesOf(app).filter({ hasText: '别记混了' })
+    await expect(captain.getByTestId('like-count').first()).toHaveText('12')
+    await captain.getByRole('button', { name: '查看全部 4 条回复' }).click()
+    await app.expectTop('pages/Answer/morecomments/morecomments')
+    expect(await app.storage('commedata')).toMatchObject({ userNickName: '机长小王', replyCount: 4 })
+    expect(await app.storage('sharetopic')).toMatchObject({ id: FIRST })
+    const head = app.screen.locator('.replies-page__comment [data-testid=comment-entry]')
+    await head.getByRole('button', { name: '点赞' }).click()
+    await expect(head.getByTestId('like-count')).toHaveText('13')
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await app.expectTop('pages/Answer/ios_index')
+    await expect(captain.getByTestId('like-count').first()).toHaveText('13')
+    expect(await app.storage('lastPagecomme')).toBe('')
+  })
+
+  test('the action sheet: copy, delete the learner own comment, report another, share the question', async ({ app, service }) => {
+    await openChapter(app, 'android')
+    await answer(app, 'B')
+    const sheet = app.screen.getByTestId('comment-actions')
+
+    const own = entriesOf(app).filter({ hasText: '这题我第一遍就做对了' })
+    await own.getByRole('button', { name: '更多' }).click()
+    await expect(sheet.getByRole('button')).toHaveText(['分享', '复制', '删除'])
+    await sheet.getByRole('button', { name: '复制' }).click()
+    await expect(app.toast('已成功复制到粘贴板')).toBeVisible()
+    await own.getByRole('button', { name: '更多' }).click()
+    await sheet.getByRole('button', { name: '删除' }).click()
+    await app.page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(own).toHaveCount(1)
+    await own.getByRole('button', { name: '更多' }).click()
+    await sheet.getByRole('button', { name: '删除' }).click()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await expect(own).toHaveCount(0)
+    await expect(entriesOf(app)).toHaveCount(5)
+
+    // Others' comments are reported; the report screens come back to this screen.
+    const other = entriesOf(app).filter({ hasText: '刷到第三遍' })
+    await other.getByRole('button', { name: '更多' }).click()
+    await expect(sheet.getByRole('button')).toHaveText(['分享', '复制', '举报'])
+    await sheet.getByRole('button', { name: '举报' }).click()
+    await app.screen.getByText('垃圾广告').click()
+    await app.screen.getByPlaceholder('请详细描述举报理由...').fill('广告')
+    await app.screen.getByRole('button', { name: '提交' }).click()
+    await app.expectTop('pages/Answer/android_index')
+    await expect(app.toast('举报成功')).toBeVisible()
+    expect((await received(service)).reports).toMatchObject([{ leixng: 'comment', liyou: '垃圾广告', miaoshu: '广告' }])
+
+    // Sharing a comment: the shown question with its author's words, the key in green.
+    await other.getByRole('button', { name: '更多' }).click()
+    await sheet.getByRole('button', { name: '分享' }).click()
+    await app.expectTop('pages/Answer/share/share')
+    await expect(app.screen.getByText('申请私用驾驶员执照的人员应当年满多少周岁')).toBeVisible()
+    await expect(app.screen.getByText('“刷到第三遍，终于全对了。”')).toBeVisible()
+    await expect(app.screen.locator('.share__option--key')).toHaveText(/B\s*17周岁/)
+    const download = app.page.waitForEvent('download')
+    await app.screen.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).suggestedFilename()).toBe('drawScreen.jpg')
+    await app.screen.getByRole('button', { name: '关闭' }).click()
+    await app.expectTop('pages/Answer/android_index')
+  })
+
+  test('a question error report from the question page, with a picture, goes back once filed', async ({ app, service }) => {
+    await openChapter(app, 'ios')
+    await answer(app, 'B')
+    await shown(app).getByRole('button', { name: '纠错' }).click()
+    await app.expectTop('pages/Answer/correct/correct')
+    await app.screen.getByTestId('error-type').click()
+    await app.page.getByTestId('error-type-chooser').getByRole('button', { name: '题干有误' }).click()
+    await app.screen.getByPlaceholder('请输入错误描述').fill('题干缺少“私用”二字')
+    const chooser = app.page.waitForEvent('filechooser')
+    await app.screen.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG })
+    await expect(app.screen.getByTestId('error-picture')).toHaveCount(1)
+    await app.screen.getByRole('button', { name: '提交' }).click()
+    await expect(app.toast('反馈成功')).toBeVisible()
+    await app.expectTop('pages/Answer/ios_index')
+    const { errorReports } = await received(service)
+    expect(errorReports).toMatchObject([{ questionId: String(FIRST), subjectCode: 'PAE_E', type: '1', description: '题干缺少“私用”二字' }])
+    expect(errorReports[0].images).toHaveLength(1)
   })
 })
