@@ -117,9 +117,5 @@ export interface AnswerVerdict {
 }
 
 /** A chapter of a subject's bank, with the learner's answered count. */
-export interface ChapterRecord {
-  bianma: string
-  mingcheng: string
-  doneCount: number
-  timuShuliang: number
-}
+export type { ChapterRecord } from './home'
+
