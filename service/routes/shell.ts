@@ -42,6 +42,6 @@ export default async function shell(app: FastifyInstance) {
     mkdirSync(uploadDir, { recursive: true })
     const name = `${randomUUID()}${ext}`
     writeFileSync(join(uploadDir, name), buf)
-    return { code: 200, msg: '上传成功', url: `/files/uploads/${name}`, fileName: file.filename, newFileName: name, originalFilename: file.filename }
+    return { code: 200, msg: '上传成功', urls: `/files/uploads/${name}`, originalFilenames: file.filename }
   })
 }

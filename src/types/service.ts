@@ -11,11 +11,12 @@ export interface ServiceResponse<T = any> {
   data: ServiceReply<T>
 }
 
-/** The reply of a file upload. */
+/** The reply of a file upload (one file per call): not an envelope, its fields stand in the body. */
 export interface UploadReply {
   code: number
-  url?: string
-  fileName?: string
+  /** the address of the stored file */
+  urls?: string
+  /** the file's name as uploaded */
+  originalFilenames?: string
   msg?: string
-  [k: string]: unknown
 }

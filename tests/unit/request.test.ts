@@ -152,7 +152,7 @@ describe('upload mode', () => {
   it('posts the file under its field name, never deciphers, and ends the session on 401 without exemptions', async () => {
     setStorage('token', 't')
     const path = registerLocalFile(new Blob(['x'], { type: 'image/png' }), 'shot.png')
-    replyWith({ code: 200, url: '/files/u.png', fileName: 'shot.png', data: 'opaque' })
+    replyWith({ code: 200, urls: '/files/u.png', originalFilenames: 'shot.png', data: 'opaque' })
     const res = await requestService(api('/common/uploads?to=/xuanzeti/getTimusList'), path, {}, 'files', 'files')
     expect(res.data).toMatchObject({ code: 200, data: 'opaque' })
     const form = sent[0].init.body as FormData

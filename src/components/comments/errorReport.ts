@@ -20,8 +20,7 @@ export interface StoredPicture {
 /** The stored picture of an upload reply, or null when the upload was refused. */
 export function storedPicture(reply: UploadReply | null | undefined): StoredPicture | null {
   if (!reply || reply.code !== 200) return null
-  const address = (reply.urls ?? reply.url) as string | undefined
+  const address = reply.urls
   if (typeof address !== 'string' || !address) return null
-  const name = (reply.originalFilenames ?? reply.originalFilename ?? reply.fileName ?? '') as string
-  return { urls: address, originalFilenames: String(name) }
+  return { urls: address, originalFilenames: String(reply.originalFilenames ?? '') }
 }
