@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type Service } from './fixtures'
+import { test, expect, type AppHelpers, type Service, swipeQuestion } from './fixtures'
 
 // The discussion under questions: the replies page, comment reports, the share page and the
 // question error report, against the stand-in's sample discussions (question 101001 has a comment
@@ -218,27 +218,6 @@ async function openChapter(app: AppHelpers, platform: string) {
   await expect(app.page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
 }
 
-/** A horizontal finger swipe across the question area. */
-async function swipe(page: Page, direction: 'next' | 'prev') {
-  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
-  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
-  const box = (await swiper.boundingBox())!
-  const y = box.y + 150
-  const [from, to] = direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
-  await page.evaluate(
-    ({ from, to, y }) => {
-      const el = document.elementFromPoint(from, y)!
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-      fire('touchstart', from)
-      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
-      fire('touchend', to)
-    },
-    { from, to, y },
-  )
-  await page.waitForTimeout(400)
-}
 
 /** Answers the shown question with an option; its comments load at once. */
 async function answer(app: AppHelpers, letter: string) {
@@ -285,8 +264,8 @@ test.describe('comments under a question', () => {
       await expect(captain.getByRole('button', { name: '查看全部 5 条回复' })).toBeVisible()
 
       // Comments already loaded are not asked for again when the question comes back.
-      await swipe(page, 'next')
-      await swipe(page, 'prev')
+      await swipeQuestion(page, 'next')
+      await swipeQuestion(page, 'prev')
       await expect(entriesOf(app)).toHaveCount(6)
       expect(listed).toEqual(['1'])
 
@@ -306,7 +285,7 @@ test.describe('comments under a question', () => {
     const listed: string[] = []
     page.on('request', (r) => r.url().includes('/pinglun/list') && listed.push(new URL(r.url()).searchParams.get('timuId') + ':' + new URL(r.url()).searchParams.get('pageNum')))
     await openChapter(app, 'android')
-    await swipe(page, 'next')
+    await swipeQuestion(page, 'next')
     await answer(app, 'C')
     await expect(entriesOf(app)).toHaveCount(10)
     await scrollToEnd(app)
@@ -324,8 +303,8 @@ test.describe('comments under a question', () => {
     expect(listed).toEqual(['101002:1', '101002:2', '101002:3', '101002:4'])
 
     // Away and back: the list is whole and nothing is asked for again.
-    await swipe(page, 'prev')
-    await swipe(page, 'next')
+    await swipeQuestion(page, 'prev')
+    await swipeQuestion(page, 'next')
     await scrollToEnd(app)
     await scrollToEnd(app)
     await expect(entriesOf(app)).toHaveCount(34)

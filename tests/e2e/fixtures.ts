@@ -137,4 +137,28 @@ export class AppHelpers {
   }
 }
 
+/** A horizontal finger swipe across the practice screen's question area, once it has settled. */
+export async function swipeQuestion(page: Page, direction: 'next' | 'prev') {
+  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
+  // not while the screen is still sliding in or its loading overlay fading out
+  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
+  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
+  const box = (await swiper.boundingBox())!
+  const y = box.y + 150
+  const [from, to] = direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
+  await page.evaluate(
+    ({ from, to, y }) => {
+      const el = document.elementFromPoint(from, y)!
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      const fire = (type: string, x: number) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      fire('touchstart', from)
+      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
+      fire('touchend', to)
+    },
+    { from, to, y },
+  )
+  await page.waitForTimeout(400)
+}
+
 export { expect }

@@ -1,4 +1,4 @@
-import { test, expect, SAMPLE, type AppHelpers, type Service } from './fixtures'
+import { test, expect, SAMPLE, type AppHelpers, type Service, swipeQuestion } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = '/pages/index/index'
@@ -29,25 +29,6 @@ async function practiceQuery(page: Page): Promise<{ route: string; query: Record
   return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
 }
 
-/** A finger swipe to the next question of the practice screen. */
-async function swipeToNext(page: Page) {
-  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
-  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
-  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
-  const box = (await swiper.boundingBox())!
-  await page.evaluate(
-    ({ from, to, y }) => {
-      const el = document.elementFromPoint(from, y)!
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-      fire('touchstart', from)
-      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
-      fire('touchend', to)
-    },
-    { from: box.x + box.width - 30, to: box.x + 30, y: box.y + 150 },
-  )
-}
 
 test.describe('home tab', () => {
   test('shows the default subject and the first chapter with its progress; a remembered chapter wins', async ({ app, service }) => {
@@ -331,7 +312,7 @@ test.describe('the main road', () => {
     await expect(shown.locator('.strip__number')).toHaveText(/^1\/\s+420$/)
     await shown.locator('.option[data-letter="B"]').click()
     await expect(shown.locator('.answer-line__mine')).toHaveClass(/is-right/)
-    await swipeToNext(page)
+    await swipeQuestion(page, 'next')
     await expect(shown.locator('.strip__number')).toHaveText(/^2\/\s+420$/)
     await shown.locator('.option[data-letter="C"]').click()
     await expect(shown.locator('.answer-line__mine')).toHaveClass(/is-right/)

@@ -1,7 +1,7 @@
 // The practice road: open a chapter, answer, swipe on, leave and come back at the same question;
 // the result summary after a run with wrong answers and its "查看错题"; a large set in pages.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, type AppHelpers, swipeQuestion } from './fixtures'
 
 const CHAPTERS = '/pages/Chapterexercise/index?code=PAE_E&category=1&type=1'
 
@@ -10,29 +10,6 @@ function shown(app: AppHelpers) {
   return app.screen.locator('.question-page--current')
 }
 
-/** A horizontal finger swipe across the question area. */
-async function swipe(page: Page, direction: 'next' | 'prev') {
-  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
-  // not while the screen is still sliding in or its loading overlay fading out
-  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
-  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
-  const box = (await swiper.boundingBox())!
-  const y = box.y + 150
-  const [from, to] = direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
-  await page.evaluate(
-    ({ from, to, y }) => {
-      const el = document.elementFromPoint(from, y)!
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-      fire('touchstart', from)
-      for (let i = 1; i <= 8; i++) fire('touchmove', from + ((to - from) * i) / 8)
-      fire('touchend', to)
-    },
-    { from, to, y },
-  )
-  await page.waitForTimeout(400)
-}
 
 /** The page whose strip shows question n. */
 async function expectQuestion(app: AppHelpers, n: number, total: number) {
@@ -58,21 +35,21 @@ test.describe('a chapter in mode 1', () => {
       await expect(shown(app).locator('.explanation span[style*="red"]')).toHaveText('年满17周岁')
       await expect(app.screen.locator('[data-count="yes"]')).toHaveText('1')
 
-      await swipe(page, 'next')
+      await swipeQuestion(page, 'next')
       await expectQuestion(app, 2, 420)
       await shown(app).locator('.option[data-letter="A"]').click()
       await expect(shown(app).locator('.answer-line')).toHaveText(/正确答案：C\s*您选择：A/)
       await expect(shown(app).locator('.answer-line__mine')).toHaveClass(/is-wrong/)
       await expect(app.screen.locator('[data-count="error"]')).toHaveText('1')
 
-      await swipe(page, 'next')
+      await swipeQuestion(page, 'next')
       await expectQuestion(app, 3, 420)
-      await swipe(page, 'prev')
-      await swipe(page, 'prev')
+      await swipeQuestion(page, 'prev')
+      await swipeQuestion(page, 'prev')
       await expectQuestion(app, 1, 420)
       await expect(shown(app).locator('.answer-line')).toHaveText(/您选择：B/)
-      await swipe(page, 'next')
-      await swipe(page, 'next')
+      await swipeQuestion(page, 'next')
+      await swipeQuestion(page, 'next')
       await expectQuestion(app, 3, 420)
 
       // leaving after a wrong answer shows the summary; back from it is the chapter list
@@ -83,7 +60,7 @@ test.describe('a chapter in mode 1', () => {
 
       await app.screen.getByTestId('chapter-page-0').getByTestId('chapter-row').filter({ hasText: '航空法规' }).click()
       await expectQuestion(app, 3, 420)
-      await swipe(page, 'prev')
+      await swipeQuestion(page, 'prev')
       await expect(shown(app).locator('.answer-line')).toHaveText(/正确答案：C\s*您选择：A/)
       await expect(app.screen.locator('[data-count="yes"]')).toHaveText('1')
       await expect(app.screen.locator('[data-count="error"]')).toHaveText('1')
@@ -103,15 +80,15 @@ test.describe('a chapter in mode 1', () => {
 
   test('multiple choice, completion and short answer take their answers', async ({ app, page }) => {
     await openChapter(app, '航空法规')
-    await swipe(page, 'next')
-    await swipe(page, 'next')
+    await swipeQuestion(page, 'next')
+    await swipeQuestion(page, 'next')
     await expectQuestion(app, 3, 420)
     for (const l of ['C', 'A', 'D', 'D', 'B']) await shown(app).locator(`.option[data-letter="${l}"]`).click()
     await expect(shown(app).locator('.option--border')).toHaveCount(3)
     await shown(app).getByRole('button', { name: '确定' }).click()
     await expect(shown(app).locator('.answer-line')).toHaveText(/正确答案：A B C\s*您选择：A B C/)
 
-    for (let i = 0; i < 3; i++) await swipe(page, 'next')
+    for (let i = 0; i < 3; i++) await swipeQuestion(page, 'next')
     await expectQuestion(app, 6, 420)
     await shown(app).getByLabel('第1空').fill('7600')
     await shown(app).getByLabel('第2空').fill('7700')
@@ -120,7 +97,7 @@ test.describe('a chapter in mode 1', () => {
     await expect(shown(app).locator('.answer-line__mine')).toHaveClass(/is-right/)
     await expect(app.screen.locator('[data-count="yes"]')).toHaveText('2')
 
-    for (let i = 0; i < 4; i++) await swipe(page, 'next')
+    for (let i = 0; i < 4; i++) await swipeQuestion(page, 'next')
     await expectQuestion(app, 10, 420)
     await shown(app).getByRole('button', { name: '确定' }).click()
     await expect(shown(app).locator('.answer-line')).toHaveText(/您的答案：未作答/)
@@ -134,10 +111,10 @@ test('the result summary after a run with wrong answers, and its wrong questions
   await openChapter(app, '飞行原理')
   await shown(app).locator('.option[data-letter="A"]').click()
   await expect(shown(app).locator('.answer-line__mine')).toHaveClass(/is-wrong/)
-  await swipe(page, 'next')
+  await swipeQuestion(page, 'next')
   await shown(app).locator('.option[data-letter="B"]').click()
   await expect(shown(app).locator('.answer-line__mine')).toHaveClass(/is-right/)
-  await swipe(page, 'next')
+  await swipeQuestion(page, 'next')
   await shown(app).locator('.option[data-letter="D"]').click()
   await expect(app.screen.locator('[data-count="error"]')).toHaveText('2')
 
@@ -157,7 +134,7 @@ test('the result summary after a run with wrong answers, and its wrong questions
   await expectQuestion(app, 1, 2)
   await expect(shown(app)).toContainText('根据伯努利定理')
   await expect(shown(app).locator('.answer-line')).toHaveText(/正确答案：B\s*您选择：A/)
-  await swipe(page, 'next')
+  await swipeQuestion(page, 'next')
   await expectQuestion(app, 2, 2)
   await expect(shown(app)).toContainText('机翼失速的直接原因是')
   // the review of the last run has no summary of its own
@@ -176,19 +153,19 @@ test('a set of 2 100 questions fetches its first and last pages only, and wraps 
   await expect.poll(() => [...pages].sort()).toEqual(['1', '42'])
   await expect(app.screen.locator('.question-page')).toHaveCount(3)
 
-  await swipe(page, 'prev')
+  await swipeQuestion(page, 'prev')
   await expectQuestion(app, 2100, 2100)
   await expect(shown(app).locator('.strip__rest')).toHaveText('剩余 0%未完成')
-  await swipe(page, 'next')
+  await swipeQuestion(page, 'next')
   await expectQuestion(app, 1, 2100)
   // forward: the next page is asked for five questions ahead, once
-  for (let i = 0; i < 46; i++) await swipe(page, 'next')
+  for (let i = 0; i < 46; i++) await swipeQuestion(page, 'next')
   await expectQuestion(app, 47, 2100)
   await expect.poll(() => pages.filter((p) => p === '2').length).toBe(1)
-  await swipe(page, 'next')
-  await swipe(page, 'next')
-  await swipe(page, 'next')
-  await swipe(page, 'next')
+  await swipeQuestion(page, 'next')
+  await swipeQuestion(page, 'next')
+  await swipeQuestion(page, 'next')
+  await swipeQuestion(page, 'next')
   await expectQuestion(app, 51, 2100)
   await expect(shown(app).locator('.stem__main')).not.toBeEmpty()
   expect(pages.filter((p) => p === '2')).toHaveLength(1)
