@@ -55,5 +55,9 @@ export function onKeyboardHeightChange(listener: KeyboardListener): () => void {
 
 export function offKeyboardHeightChange(listener: KeyboardListener): void {
   listeners.delete(listener)
-  if (listeners.size === 0) watch(false)
+  if (listeners.size !== 0) return
+  watch(false)
+  // Nothing is measured while nobody listens: the next listener starts from no keyboard, so a
+  // keyboard that comes back at the height it had before is still delivered.
+  lastHeight = 0
 }

@@ -52,4 +52,18 @@ describe('trackKeyboardHeight', () => {
     expect(k.bottomOffset.value).toBe(404)
     expect(closeEditors).not.toHaveBeenCalled()
   })
+
+  it('after the sticker panel gave the keyboard back, the keyboard going down still closes the editors', () => {
+    const { k, closeEditors } = tracker('ios')
+    k.startListening()
+    reportKeyboardHeight(400)
+    // the sticker panel takes the keyboard's place: nobody listens while the keyboard goes down,
+    // so the platform hears no 0; then the keyboard comes back at the same height
+    k.stopListening()
+    k.startListening()
+    reportKeyboardHeight(400)
+    reportKeyboardHeight(0)
+    expect(closeEditors).toHaveBeenCalledTimes(1)
+    k.stopListening()
+  })
 })
