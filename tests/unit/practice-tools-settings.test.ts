@@ -126,4 +126,16 @@ describe('live reading settings', () => {
     expect(s.settings).toMatchObject({ lightswitch: true, lightset: 100 })
     expect(appBrightness.value).toBe(null)
   })
+
+  it('a screen opened with its own brightness follows the system again at the system level, not its own', async () => {
+    setScreenBrightness(null)
+    setStorage('setconfig', { ...DEFAULT_READER_SETTINGS, lightswitch: false, lightset: 30 })
+    const s = withSettings('ios')
+    await s.readStored()
+    await s.readSystemBrightness()
+    expect(appBrightness.value).toBe(0.3)
+    s.setFollowSystemBrightness(true)
+    expect(s.settings).toMatchObject({ lightswitch: true, lightset: 100 })
+    expect(appBrightness.value).toBe(null)
+  })
 })

@@ -21,8 +21,10 @@ export function useReaderSettings(variant: ScreenVariant) {
   const styles = reactive(initialTextStyles(variant))
   /** What the platform had before this screen touched it, given back on leaving. */
   let brightnessAtLoad: number | null = null
-  /** The system's reading taken at mount, used by the follow-system switch. */
-  let systemAtMount = 1
+  /** The system's reading, taken before this screen sets a brightness of its own (the follow-system switch). */
+  let systemReading: Promise<number> | null = null
+  let systemLevel = 1
+  const readSystem = () => (systemReading ??= getScreenBrightness())
 
   function applyTheme(n: unknown): void {
     theme.value = themeNumberOf(n)
@@ -39,17 +41,21 @@ export function useReaderSettings(variant: ScreenVariant) {
   async function readStored(): Promise<void> {
     const { settings: s, stored } = loadReaderSettings()
     brightnessAtLoad = appBrightness.value
+    const system = readSystem()
     if (!stored) return
     Object.assign(settings, s)
     applyTheme(s.bgcolormode)
-    if (s.lightswitch) settings.lightset = Math.round((await getScreenBrightness()) * 100)
+    if (s.lightswitch) settings.lightset = Math.round((await system) * 100)
     else setScreenBrightness(brightnessOfPercent(s.lightset))
     applyTextStyles(s.fontsizeset)
   }
 
-  /** Mount: the system brightness for the follow-system switch. */
+  /**
+   * Mount: the system brightness for the follow-system switch. A screen that has dimmed itself by
+   * then would read its own level, so the reading taken at load, before that, is the one kept.
+   */
   async function readSystemBrightness(): Promise<void> {
-    systemAtMount = await getScreenBrightness()
+    systemLevel = await readSystem()
   }
 
   function setFollowSystemBrightness(on: boolean): void {
@@ -57,7 +63,7 @@ export function useReaderSettings(variant: ScreenVariant) {
     if (on) {
       // The platform's own level, which in a browser is no dimming at all.
       setScreenBrightness(brightnessAtLoad)
-      settings.lightset = Math.round(systemAtMount * 100)
+      settings.lightset = Math.round(systemLevel * 100)
     } else {
       setScreenBrightness(brightnessOfPercent(settings.lightset))
     }
