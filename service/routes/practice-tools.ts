@@ -17,13 +17,18 @@ type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
 
-/** The signed-in learner and the question a call names, or the reply already sent. */
+/**
+ * The signed-in learner and the question a call names (by id, and by code when the path carries
+ * one), or null once the refusal has been sent.
+ */
 function learnerAndQuestion(req: FastifyRequest, reply: FastifyReply, id: unknown) {
   const u = requireUser(req, reply)
   if (!u) return null
   const question = questionById(id)
-  if (!question) {
-    void reply.send(fail('题目不存在'))
+  const code = (req.params as { bianma?: string } | undefined)?.bianma
+  const refusal = !question ? '题目不存在' : code !== undefined && code !== question.bianma ? '题目编码不符' : null
+  if (!question || refusal) {
+    void reply.send(fail(refusal ?? ''))
     return null
   }
   return { u, question }
@@ -48,7 +53,6 @@ export default async function practiceTools(app: FastifyInstance) {
   app.post('/xuanzeti/shoucangJilu/cancel/:bianma', async (req, reply) => {
     const found = learnerAndQuestion(req, reply, bodyOf(req).wentiId)
     if (!found) return reply
-    if ((req.params as { bianma: string }).bianma !== found.question.bianma) return fail('题目编码不符')
     setFavourite(found.u.userId, found.question.id, false)
     return ok(null, '已取消收藏')
   })
@@ -56,7 +60,6 @@ export default async function practiceTools(app: FastifyInstance) {
   app.post('/xuanzeti/cuotiJilu/cleanUp/:bianma', async (req, reply) => {
     const found = learnerAndQuestion(req, reply, queryOf(req).wentiid)
     if (!found) return reply
-    if ((req.params as { bianma: string }).bianma !== found.question.bianma) return fail('题目编码不符')
     removeFromWrongBook(found.u.userId, found.question.id)
     return ok(null, '移除成功')
   })

@@ -13,13 +13,13 @@ import {
   noteForSave,
   noteLevelLabel,
   noteQuestionId,
-  publishNoteAsComment,
   rateNoteImportance,
   saveMemoryNote,
   type NoteLevelLabel,
 } from '@/pages/Answer/notes'
 import { setAutoNext, setAutoRemoveWrong } from './useReaderSettings'
 import { useKeyboardHeight } from './useKeyboardHeight'
+import { addComment } from '@/components/comments/api'
 import type { QuestionRow } from '@/types/practice'
 import type { ServiceResponse } from '@/types/service'
 
@@ -213,7 +213,7 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   async function publishNote(row: QuestionRow, text: string): Promise<void> {
     const timuId = noteQuestionId(row)
     const input = { timuId, neirong: text, biaoqingbaoName: '', biaoqingbaoUrl: '', UserNickName: '' }
-    const call = comments.addComment ?? ((i: typeof input) => publishNoteAsComment(i.timuId, i.neirong))
+    const call = comments.addComment ?? addComment
     try {
       const res = await call(input)
       if (res.data.code === 200 && res.data.data) comments.addPublishedComment?.(row.id, res.data.data)

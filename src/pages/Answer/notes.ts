@@ -71,12 +71,3 @@ export function noteForSave(editor: Pick<MemoryNote, 'jiyiWenben' | 'jibie'>, ro
 export function saveMemoryNote(note: MemoryNote): Promise<ServiceResponse<unknown>> {
   return requestService(api('/timuJiyi/saveTimuJiyi'), { ...note }, { method: 'POST' })
 }
-
-/** Publishes a note's text as a new comment under its question. */
-export function publishNoteAsComment(timuId: string | number, text: string): Promise<ServiceResponse<any>> {
-  return requestService(
-    api('/pinglun/addPinglun'),
-    { timuId, neirong: text, biaoqingbaoName: '', biaoqingbaoUrl: '', UserNickName: '' },
-    { method: 'POST' },
-  )
-}
