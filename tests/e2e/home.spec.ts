@@ -136,6 +136,23 @@ test.describe('subject switcher', () => {
     await expect.poll(() => app.storage('lastPage')).toBe('')
   })
 
+  test('a subject without chapters shows no chapter of the subject before it', async ({ app, service }) => {
+    const token = await openHome(app, service, { platform: 'android' })
+    await answer(service, token, [101001])
+    await app.page.reload()
+    await expect(card(app).getByTestId('chapter-count')).toHaveText(count(1, 420))
+    await app.screen.getByTestId('home-subject').click()
+    await app.screen.getByRole('button', { name: '仪表飞机' }).click()
+    await app.expectTop('pages/index/index')
+    await expect(app.screen.getByTestId('home-subject')).toHaveText('仪表飞机')
+    await expect(card(app).getByTestId('chapter-count')).toHaveText(count(0, 0))
+    await expect(card(app).getByTestId('chapter-name')).toHaveCount(0)
+    await expect(card(app)).toContainText('剩余 100%未学习')
+    await card(app).getByRole('button', { name: '继续练习' }).click()
+    await app.expectTop('pages/Answer/android_index')
+    expect((await practiceQuery(app.page)).query).toEqual({ subjectCode: 'IRE_E', code: '', tags: '', type: '1' })
+  })
+
   test('opens on the remembered tab; leaving by the back arrow changes nothing but the marker', async ({ app, service }) => {
     await openHome(app, service, { storage: { active_index: 1, xuanzezhangjie: '飞行原理', xuanzezhangjiecode: 'PAE_E02' } })
     await app.screen.getByTestId('home-subject').click()

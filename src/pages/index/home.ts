@@ -50,6 +50,18 @@ export interface ChapterCard {
 /** What the chapter card shows before any reply: "法规", 0 of 0, an empty bar. */
 export const INITIAL_CHAPTER_CARD: ChapterCard = { name: '法规', code: 'PAE_E01', done: 0, total: 0, bar: 0, remaining: 0 }
 
+/** The card of a subject whose chapters have not arrived (or that has none): no chapter, nothing to count. */
+export const NO_CHAPTER_CARD: ChapterCard = { name: '', code: '', done: 0, total: 0, bar: 0, remaining: 100 }
+
+/**
+ * The card to show while the chapters of `subjectCode` are asked for. The card's chapter belongs to
+ * `cardSubject`; under another subject it would name a chapter of the wrong bank (and "继续练习" would
+ * open that chapter under the new subject), so it gives way to an empty card until the reply.
+ */
+export function cardForSubject(card: ChapterCard, cardSubject: string, subjectCode: string): ChapterCard {
+  return cardSubject === subjectCode ? card : { ...NO_CHAPTER_CARD }
+}
+
 /**
  * The chapter card from a reply of the home form of the chapter list, or null when the reply changes
  * nothing (no rows). The remembered chapter wins over the first row; when it is not among the rows,
