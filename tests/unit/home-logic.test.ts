@@ -125,6 +125,13 @@ describe('chapter exercise list', () => {
 
   it('colours the tile from hex without blanks, pale blue without one, and cycles the backdrops', () => {
     expect([chapterTileColour(' #F 0 A\t'), chapterTileColour(''), chapterTileColour(undefined)]).toEqual(['#F0A', '#E1F3FF', '#E1F3FF'])
+    expect([chapterTileColour('rgba(1, 2, 3, .5)'), chapterTileColour('red')]).toEqual(['rgba(1,2,3,.5)', 'red'])
+    // Only a colour reaches the style: nothing that loads from elsewhere or adds a declaration.
+    expect([chapterTileColour('url(https://x.example/t.png)'), chapterTileColour('red;position:fixed'), chapterTileColour('#12')]).toEqual([
+      '#E1F3FF',
+      '#E1F3FF',
+      '#E1F3FF',
+    ])
     expect([0, 1, 2, 3, 4].map(chapterTileBackdrop)).toEqual([
       '/static/img/home/yellow.png',
       '/static/img/home/purple.png',

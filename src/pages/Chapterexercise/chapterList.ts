@@ -15,10 +15,16 @@ export function kindTabsOf(subjectCode: string): QuestionKindTab[] {
 
 export const DEFAULT_TILE_COLOUR = '#E1F3FF'
 
-/** The tile's colour: the chapter's `hex` without white space, or the pale blue default. */
+// A colour as the service writes one: #rgb(a), #rrggbb(aa), rgb()/rgba()/hsl()/hsla() of numbers, or a named colour.
+const CSS_COLOUR = /^(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgba?|hsla?)\([0-9.,%]+\)|[a-z]+)$/i
+
+/**
+ * The tile's colour: the chapter's `hex` without white space, or the pale blue default. Only a colour
+ * is taken: anything else (a `url(…)` that would fetch from elsewhere, say) gives the default.
+ */
 export function chapterTileColour(hex: unknown): string {
   const colour = typeof hex === 'string' ? hex.replace(/\s+/g, '') : ''
-  return colour || DEFAULT_TILE_COLOUR
+  return CSS_COLOUR.test(colour) ? colour : DEFAULT_TILE_COLOUR
 }
 
 const BACKDROPS = ['yellow', 'purple', 'blue', 'green']
