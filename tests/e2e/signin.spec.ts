@@ -49,7 +49,8 @@ test.describe('sign-in with phone number', () => {
     await field(app, '请输入手机号').fill(SAMPLE.phone)
     await app.screen.getByRole('button', { name: '登录', exact: true }).click()
     await expect(app.toast('密码不能为空')).toBeVisible()
-    await field(app, '请输入密码').fill('wrong-password')
+    // the password goes as typed: the sample password with a trailing space is a wrong one
+    await field(app, '请输入密码').fill(`${SAMPLE.password} `)
     await app.screen.getByRole('button', { name: '登录', exact: true }).click()
     await expect(app.toast('账号或密码错误')).toBeVisible()
     await app.expectTop('pages/Login/index')
