@@ -1,12 +1,17 @@
 // The session: what a completed sign-in stores, the SMS codes the service sends, and the end of a
 // session (sign-out, account deletion, password setting), which empties the whole store.
-import { clearStorage, reLaunch, setStorage, showToast } from '@/platform'
+import { clearStorage, navigateTo, reLaunch, setStorage, showToast } from '@/platform'
 import { api, requestService } from '@/request'
 import type { ServiceResponse } from '@/types/service'
 import type { SignInReply, SubjectTree } from '@/types/session'
 
 export const SIGN_IN_URL = '/pages/Login/index?type=1'
 export const HOME_URL = '/pages/index/index'
+
+/** Opens one of the two agreements: 1 the service agreement, 2 the personal-information guide. */
+export function openAgreement(type: 1 | 2): void {
+  void navigateTo({ url: `/pages/My/agreement?type=${type}`, animationType: 'pop-in', animationDuration: 300 })
+}
 
 /** SMS code kinds: "1" sign-in, registration, phone binding and password reset; "2" setting a password. */
 export type SmsKind = '1' | '2'
