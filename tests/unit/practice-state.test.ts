@@ -185,6 +185,32 @@ describe('answers and verdicts', () => {
     expect(screen.counts.yesnum).toBe(0)
   })
 
+  it('automatic removal of a question without a card entry leaves the card counter as it was', async () => {
+    respond = serviceOf(3, { card: [{ id: 2, uncertainFlag: true }, { id: 3, uncertainFlag: null }] })
+    await open(chapter('9', { today: '', isdel: 'true' }))
+    expect(screen.counts.yesnum).toBe(1)
+    screen.submitAnswer('A', 0, 'A')
+    await settle()
+    expect(screen.total.value).toBe(2)
+    expect(screen.card.value.map((e) => e.id)).toEqual([2, 3])
+    expect(screen.tally.right).toBe(0)
+    expect(screen.counts.yesnum).toBe(1)
+  })
+
+  it.each([
+    ['single', 'A', 'A', true],
+    ['completion', ['y', 'x'], 'x y', false],
+    ['shortAnswer', '我的理解', '参考答案', false],
+  ])('with automatic next question, a %s answer %j to the key %j moves on: %s', async (kind, answer, key, moves) => {
+    respond = serviceOf(3, { page: () => ok({ content: [0, 1, 2].map((k) => ({ ...rowAt(k), leixing: kind, daan: key })), totalElements: 3 }) })
+    await open(chapter('1'))
+    const next = vi.fn()
+    screen.bindSwiper({ next })
+    screen.reader.settings.isautonextpage = true
+    screen.submitAnswer(answer, 0, key)
+    expect(next).toHaveBeenCalledTimes(moves ? 1 : 0)
+  })
+
   it('a refused record removes nothing and counts nothing', async () => {
     respond = serviceOf(5)
     await open(chapter('9', { today: '', isdel: 'true' }))

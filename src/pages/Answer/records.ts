@@ -70,10 +70,13 @@ export function applyVerdict(t: AnswerTargets, reply: ServiceReply<AnswerVerdict
   return right
 }
 
-/** Takes back a right verdict whose question has left the set. */
-export function undoRight(t: AnswerTargets): void {
+/**
+ * Takes back a right verdict whose question has left the set: the run's count always, the card's
+ * only when the verdict had marked an entry that left the card with the question.
+ */
+export function undoRight(t: AnswerTargets, entryLeft: boolean): void {
   t.tally.right = Math.max(0, t.tally.right - 1)
-  t.counts.yesnum = Math.max(0, t.counts.yesnum - 1)
+  if (entryLeft) t.counts.yesnum = Math.max(0, t.counts.yesnum - 1)
 }
 
 /** A question row as the wrong list stores it: without the comment sections loaded for it. */

@@ -14,7 +14,7 @@ import {
 import { useReaderSettings } from '@/components/practice/useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
-import { answerText, gradeAnswer, toggleLetter } from './grading'
+import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'
 import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeInfo, type RouteValues } from './modes'
 import { fillWindow, isLoaded, pageOfNumber, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
@@ -208,6 +208,14 @@ export function usePractice(variant: ScreenVariant) {
     counts.errornum = c.errornum
   }
 
+  /** A refused first reply of the set: its message, and the overlay comes down (the area stays hidden). */
+  function refusedFirst(res: ServiceResponse<unknown>): boolean {
+    if (res.data.code === 200) return false
+    if (res.data.msg) showToast(res.data.msg)
+    hideLoadingOverlay()
+    return true
+  }
+
   function setEmpty(): void {
     empty.value = true
     hideLoadingOverlay()
@@ -290,11 +298,7 @@ export function usePractice(variant: ScreenVariant) {
     const positionReq = m.readsPosition && key !== null ? service.fetchPosition(m.prefix, key).catch(() => null) : Promise.resolve(null)
     const res = await requestPage(1)!
     if (g !== generation) return
-    if (res.data.code !== 200) {
-      if (res.data.msg) showToast(res.data.msg)
-      hideLoadingOverlay()
-      return
-    }
+    if (refusedFirst(res)) return
     const content = res.data.data?.content ?? []
     const size = Number(res.data.data?.totalElements) || 0
     if (content.length === 0 || size <= 0) return setEmpty()
@@ -317,11 +321,7 @@ export function usePractice(variant: ScreenVariant) {
     takeCard(g, requestCard())
     const res = await service.fetchQuestionById(route.value.id, route.value.type)
     if (g !== generation) return
-    if (res.data.code !== 200) {
-      if (res.data.msg) showToast(res.data.msg)
-      hideLoadingOverlay()
-      return
-    }
+    if (refusedFirst(res)) return
     if (!res.data.data) return setEmpty()
     total.value = 1
     place(1, [res.data.data])
@@ -335,11 +335,7 @@ export function usePractice(variant: ScreenVariant) {
     const r = route.value
     const res = await service.fetchChapterTestPage(r.type, 1, Math.min(want, PAGE_SIZE), r.code, r.subjectCode)
     if (g !== generation) return
-    if (res.data.code !== 200) {
-      if (res.data.msg) showToast(res.data.msg)
-      hideLoadingOverlay()
-      return
-    }
+    if (refusedFirst(res)) return
     const content = res.data.data?.content ?? []
     // a chapter with fewer questions than asked gives a shorter test
     const available = Number(res.data.data?.totalElements)
@@ -433,7 +429,9 @@ export function usePractice(variant: ScreenVariant) {
     row.wodedaan = text
     const kind = String(row.leixing)
     const right = gradeAnswer(kind, text, key ?? '') !== false
-    if (reader.settings.tishiswitch) (right ? rightSound : wrongSound).play()
+    // the sound agrees with what the answer line shows: a short answer unlike the reference sounds wrong
+    const hasOptions = (row.xuanxiangs ?? []).length > 0
+    if (reader.settings.tishiswitch) (shownAsRight(kind, hasOptions, text, key ?? '') ? rightSound : wrongSound).play()
 
     switch (m.grading) {
       case 'lastRun':
@@ -452,7 +450,8 @@ export function usePractice(variant: ScreenVariant) {
         break
     }
     loadCommentSections(index)
-    if (reader.settings.isautonextpage && right) swiper?.next()
+    // only an answer that is the key itself moves on: a short answer stays for comparing with the reference
+    if (reader.settings.isautonextpage && text === (key ?? '')) swiper?.next()
   }
 
   function sendRecord(m: ModeInfo, row: QuestionRow, index: number, text: string, right: boolean): void {
@@ -470,7 +469,8 @@ export function usePractice(variant: ScreenVariant) {
           // the question answered right leaves the error book on its own, when the service took it out
           if (verdict === true && route.value.isdel && m.mode === '9') {
             const at = placeOfRow(row, index)
-            if (at >= 0 && dropQuestion(at)) undoRight(targets)
+            const marked = at >= 0 ? cardEntryOf(card.value, row, at) : null
+            if (at >= 0 && dropQuestion(at)) undoRight(targets, marked !== null && !card.value.includes(marked))
           }
           hideLoadingOverlay()
         } else {
@@ -491,8 +491,11 @@ export function usePractice(variant: ScreenVariant) {
     const n = total.value
     if (i < 0 || i >= n) return n > 0
     const next = afterDrop(i, n)
+    const row = rows.get(i)
+    // the question's own card entry leaves with it (none when the card lacks one)
+    const entry = row ? cardEntryOf(card.value, row, i) : (card.value[i] ?? null)
     removePlace(rows, i)
-    card.value.splice(i, 1)
+    if (entry) card.value.splice(card.value.indexOf(entry), 1)
     if (next.back) {
       total.value = 0
       void navigateBack({ delta: 1 })
