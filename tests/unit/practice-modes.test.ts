@@ -70,17 +70,17 @@ describe('answer records per mode', () => {
   const q = { id: 5, bianma: 'B5', zhishidianSy: '1.2.3' } as QuestionRow
   it.each([
     ['1', { timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '1', today: '1' }],
-    ['9', { timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '9', sfQingchu: 1 }],
+    ['9', { timuId: 5, timuBianma: 'B5', leixing: '9', wodedaan: 'A', sfQingchu: 1 }],
     ['11', { timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '11' }],
     ['12', { timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '12', mijuanId: '77' }],
     ['13', { zhishidianSy: '1.2.3', timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '13', monikaoshiId: 'M9', answerState: 'false' }],
-    ['16', { timuId: 5, timuBianma: 'B5', wodedaan: 'A', leixing: '16' }],
+    ['16', { timuId: 5, wodedaan: 'A', leixing: '16', timuBianma: 'B5' }],
     ['15', null],
     ['99', null],
     ['exambcct', null],
-  ])('mode %s records %j', (type, want) => {
+  ])('mode %s records %j, its fields in this order', (type, want) => {
     const r = { ...route, type, isdel: true }
-    expect(answerRecordOf(modeOf(type)!, r, q, 'A')).toEqual(want)
+    expect(JSON.stringify(answerRecordOf(modeOf(type)!, r, q, 'A'))).toBe(JSON.stringify(want))
   })
 })
 

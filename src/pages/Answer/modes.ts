@@ -146,11 +146,12 @@ export function answerRecordOf(info: ModeInfo, route: RouteValues, row: Question
     case '9':
     case '10':
     case '17':
-      return { ...base, sfQingchu: route.isdel ? 1 : 0 }
+      return { timuId: row.id, timuBianma: row.bianma, leixing: route.type, wodedaan: answer, sfQingchu: route.isdel ? 1 : 0 }
     case '11':
+      return base
     case '14':
     case '16':
-      return base
+      return { timuId: row.id, wodedaan: answer, leixing: route.type, timuBianma: row.bianma }
     case '12':
       return { ...base, mijuanId: route.id }
     case '13':
