@@ -244,3 +244,34 @@ test('scrolled down to the comments, the bottom bar offers the comment entry; at
   await shown(app).evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(bar.getByRole('button', { name: '答题卡' })).toBeVisible()
 })
+
+test('in the wrong-question book the trash takes the question out; its two automatic switches exclude each other', async ({ app, page, service }) => {
+  const token = await service.session()
+  const cardOf = await service.call('/xuanzeti/getDatika/1', { method: 'PUT', token, body: { ssKemu: 'PAE_E', biaoqians: '', leibie: '1', bianma: 'PAE_E01', today: '' } })
+  const ids: number[] = cardOf.data.slice(0, 2).map((e: { id: number }) => e.id)
+  for (const id of ids) await service.call('/xuanzeti/addDatiJilu', { method: 'PUT', token, body: { timuId: id, wodedaan: 'Z', leixing: '1', today: '' } })
+
+  await app.openSignedIn('/pages/Answer/ios_index?subjectCode=PAE_E&code=PAE_E01&tags=&category=&today=&type=9&isdel=false&isclick=false', { platform: 'ios' })
+  await expectQuestion(app, 1, 2)
+  const bar = app.screen.locator('.bottom-bar')
+  await expect(bar.getByRole('button', { name: '收藏', exact: true })).toBeVisible()
+
+  await app.screen.getByRole('button', { name: '设置' }).click()
+  const panel = page.locator('.settings-panel')
+  const autoNext = panel.getByRole('switch', { name: '答对自动跳到下一题' })
+  const autoRemove = panel.getByRole('switch', { name: '答对自动移除错题记录' })
+  await autoNext.click()
+  await expect(autoNext).toHaveAttribute('aria-checked', 'true')
+  await autoRemove.click()
+  await expect(autoRemove).toHaveAttribute('aria-checked', 'true')
+  await expect(autoNext).toHaveAttribute('aria-checked', 'false')
+  await autoRemove.click() // off again: the other stays off
+  await expect(autoNext).toHaveAttribute('aria-checked', 'false')
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(panel).toBeHidden()
+
+  await bar.getByRole('button', { name: '移出错题本' }).click()
+  await expectQuestion(app, 1, 1)
+  const left = await service.call('/xuanzeti/getDatika/9', { method: 'PUT', token, body: { ssKemu: 'PAE_E', biaoqians: '', leibie: '', bianma: 'PAE_E01', today: '' } })
+  expect(left.data.map((e: { id: number }) => e.id)).toEqual([ids[1]])
+})
