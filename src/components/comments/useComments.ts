@@ -34,7 +34,7 @@ export const REPLIES_CHANGED = 'comme'
 
 /** Copies a comment's or reply's text, with the app's own confirmation. */
 export async function copyItemText(item: DiscussionItem): Promise<void> {
-  if (await setClipboardData(itemText(item), '')) showToast('已成功复制到粘贴板')
+  showToast((await setClipboardData(itemText(item), '')) ? '已成功复制到粘贴板' : '复制失败')
 }
 
 export function confirmDelete(): Promise<boolean> {
