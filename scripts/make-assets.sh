@@ -269,7 +269,12 @@ qrlike() { # out size seed colour
   }' | tr '"' "'")
   png "$1" "$2" "$2" 29 29 "$body<g transform='translate(11.7 11.7) scale(0.1167)'>$(g_plane '#fff')</g>"
 }
-qrlike "$I/answer/erweima.png" 240 7 '#1F2430'
+# share card band (shown 290 x 70): the QR picture beside the app's name
+qrlike "$TMP/erweima-qr.png" 140 7 '#1F2430'
+WQY=/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc
+"${IM[@]}" -size 580x140 xc:white "$TMP/erweima-qr.png" -geometry +8+0 -composite \
+  -font "$WQY" -fill '#222222' -pointsize 40 -annotate +176+62 '蓝穗飞行' \
+  -fill '#8C8F96' -pointsize 26 -annotate +176+108 '扫码下载  随时随地练' -depth 8 -colors 64 "$I/answer/erweima.png"
 qrlike "$I/My/qrcode.png" 500 11 '#1F2430'
 
 # share page buttons: generic chat bubble, generic "circle of friends", save

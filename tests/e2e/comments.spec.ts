@@ -152,7 +152,7 @@ test.describe('the question share page', () => {
     await expect(app.screen.getByText(`“${long}”`)).toBeVisible()
     await expect(app.screen.locator('.share__avatar')).toHaveAttribute('src', '/static/img/home/user-nan2.png')
     await expect(app.screen.locator('.share__option--key')).toHaveText(/B\s*17周岁/)
-    await expect(app.screen.locator('.share__qr img')).toHaveAttribute('src', /^data:image\/png/)
+    await expect(app.screen.locator('img.share__qr')).toHaveAttribute('src', '/static/img/answer/erweima.png')
 
     const download = app.page.waitForEvent('download')
     await app.screen.getByRole('button', { name: '保存图片' }).click()

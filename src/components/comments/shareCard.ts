@@ -11,8 +11,10 @@ export interface ShareCardData {
   /** the quote line under the name */
   quote: string
   question: SharedQuestion | null
-  qrSrc: string
 }
+
+/** The QR band at the bottom of the card (290 × 70). */
+export const QR_PICTURE = '/static/img/answer/erweima.png'
 
 export const SELF_QUOTE = '“我正在使用蓝穗飞行学习，你也来试试吧！”'
 
@@ -108,7 +110,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 /** Draws the share card into a picture: returns its height and the painter for drawSnapshot. */
 export async function shareCardPainter(measure: CanvasRenderingContext2D, d: ShareCardData) {
   const l = layout(measure, d)
-  const [avatar, qr] = await Promise.all([loadPicture(d.avatarSrc), loadPicture(d.qrSrc)])
+  const [avatar, qr] = await Promise.all([loadPicture(d.avatarSrc), loadPicture(QR_PICTURE)])
   const paint = (ctx: CanvasRenderingContext2D) => {
     ctx.fillStyle = BLUE
     ctx.fillRect(0, 0, WIDTH, l.height)
@@ -194,13 +196,7 @@ export async function shareCardPainter(measure: CanvasRenderingContext2D, d: Sha
       ctx.fill()
     }
     const bandX = (WIDTH - 290) / 2
-    if (qr) ctx.drawImage(qr, bandX, l.qrY, 70, 70)
-    ctx.fillStyle = '#222'
-    ctx.font = `bold 16px ${FONT}`
-    ctx.fillText('蓝穗飞行', bandX + 86, l.qrY + 24)
-    ctx.fillStyle = '#8c8f96'
-    ctx.font = SMALL_FONT
-    ctx.fillText('扫码下载，和我一起备考', bandX + 86, l.qrY + 48)
+    if (qr) ctx.drawImage(qr, bandX, l.qrY, 290, 70)
   }
   return { width: WIDTH, height: l.height, paint }
 }
