@@ -705,6 +705,11 @@ export const caeChapters: ChapterPlan[] = [
   { code: 'CAE_E03', name: '飞行计划', size: 30, points: ['燃油计划', '重量与平衡'], written: performanceWritten, templates: [fuelTemplate, cgTemplate] },
 ]
 
+export const schChapters: ChapterPlan[] = [
+  { code: 'SCH_E01', name: '直升机规章', size: 24, points: ['执照与运行'], written: lawWritten.slice(1, 7), templates: [] },
+  { code: 'SCH_E02', name: '旋翼空气动力学', size: 24, points: ['升力与阻力', '载荷与转弯'], written: principlesWritten, templates: [loadFactorTemplate] },
+]
+
 // ---------------------------------------------------------------- 航线运输（英文优先）
 
 const ataWritten: Draft[] = [

@@ -2,7 +2,7 @@
 // derived from the subject, chapter and place, so they are the same on every start and reset.
 import type { QuestionOption, QuestionRow } from '../../src/types/practice'
 import { OPTION_LETTERS } from '../../src/pages/Answer/grading'
-import { ataChapters, caeChapters, paeChapters, scenes, type ChapterPlan, type Draft, type Rng } from './drafts'
+import { ataChapters, caeChapters, paeChapters, schChapters, scenes, type ChapterPlan, type Draft, type Rng } from './drafts'
 
 /** A question as the bank keeps it: the wire row (without the learner's fields) and where it belongs. */
 export interface BankQuestion extends QuestionRow {
@@ -109,6 +109,7 @@ const plans: Array<[string, ChapterPlan[]]> = [
   ['CAE_E', caeChapters],
   ['ATA_A1', ataChapters.ATA_A1],
   ['ATA_A2', ataChapters.ATA_A2],
+  ['SCH_E', schChapters],
 ]
 
 /** Chapters by subject code, in bank order. */

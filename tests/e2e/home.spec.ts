@@ -232,12 +232,13 @@ test.describe('chapter exercise list', () => {
 
   })
 
-  test('"SCH_E" has eight tabs and sends eight requests', async ({ app, page }) => {
+  test('"SCH_E" has eight tabs, sends eight requests and lists its chapters', async ({ app, page }) => {
     let requests = 0
     page.on('request', (r) => r.url().includes('/getZhangjies/SCH_E') && requests++)
     await app.openSignedIn('/pages/Chapterexercise/index?code=SCH_E&category=1&type=1')
     await expect(app.screen.getByRole('tab')).toHaveText(['全部', '概念题', '单选题', '简答题', '图片题', '多选题', '填空题', '判断题'])
     await expect.poll(() => requests).toBe(8)
+    await expect(app.screen.getByTestId('chapter-page-0').getByTestId('chapter-row')).toHaveText([/直升机规章/, /旋翼空气动力学/])
   })
 
   test('chapters without questions are left out; a failed "全部" reply shows its message, other tabs stay silent', async ({ app, page }) => {
