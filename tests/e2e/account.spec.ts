@@ -2,16 +2,10 @@ import { test, expect, SAMPLE, type AppHelpers, type Service } from './fixtures'
 
 const SIGN_IN = '/pages/Login/index?type=1'
 
-async function smsCode(service: Service, phone: string, kind = '1'): Promise<string> {
-  const r = await fetch(`${service.url}/api/dev/account/sms?phone=${phone}&kind=${kind}`)
-  return (await r.json()).code
-}
-
-const field = (app: AppHelpers, placeholder: string) => app.screen.getByPlaceholder(placeholder, { exact: true })
 
 async function signIn(app: AppHelpers, phone: string, password: string) {
-  await field(app, '请输入手机号').fill(phone)
-  await field(app, '请输入密码').fill(password)
+  await app.field('请输入手机号').fill(phone)
+  await app.field('请输入密码').fill(password)
   await app.screen.getByRole('checkbox').click()
   await app.screen.getByRole('button', { name: '登录', exact: true }).click()
 }
@@ -41,21 +35,21 @@ function tinyPdf(): Buffer {
 test.describe('password reset and password setting', () => {
   test('reset a password from sign-in, then sign in with the new one', async ({ app, service }) => {
     await app.open(SIGN_IN)
-    await field(app, '请输入手机号').fill(SAMPLE.phone)
+    await app.field('请输入手机号').fill(SAMPLE.phone)
     await app.screen.getByText('重置密码').click()
     await app.expectTop('pages/Login/forgetpass')
     await expect(app.screen.getByText(`短信验证码通过短信发送至${SAMPLE.phone}`)).toBeVisible()
     await expect(app.toast('发送验证码成功')).toBeVisible()
     await expect(app.screen.getByText(/^(60|59)秒后重新获取$/)).toBeVisible()
 
-    await field(app, '请输入验证码').fill(await smsCode(service, SAMPLE.phone))
-    await field(app, '请输入新密码').fill('1234567')
+    await app.field('请输入验证码').fill(await service.smsCode(SAMPLE.phone))
+    await app.field('请输入新密码').fill('1234567')
     await app.screen.getByRole('button', { name: '完成' }).click() // tick clear: nothing at all
     await expect(app.toast('密码不小于8位')).toHaveCount(0)
     await app.screen.getByRole('checkbox').click()
     await app.screen.getByRole('button', { name: '完成' }).click()
     await expect(app.toast('密码不小于8位')).toBeVisible()
-    await field(app, '请输入新密码').fill('12345678')
+    await app.field('请输入新密码').fill('12345678')
     await app.screen.getByRole('button', { name: '完成' }).click()
     await expect(app.toast('密码修改成功,请重新登录!')).toBeVisible()
     await app.expectTop('pages/Login/index')
@@ -63,7 +57,7 @@ test.describe('password reset and password setting', () => {
     await signIn(app, SAMPLE.phone, SAMPLE.password)
     await expect(app.toast('账号或密码错误')).toBeVisible()
     await app.page.waitForTimeout(600)
-    await field(app, '请输入密码').fill('12345678')
+    await app.field('请输入密码').fill('12345678')
     await app.screen.getByRole('button', { name: '登录', exact: true }).click()
     await app.expectTop('pages/index/index')
   })
@@ -76,13 +70,13 @@ test.describe('password reset and password setting', () => {
     await app.screen.getByText('蓝穗密码').click()
     await app.expectTop('pages/My/setPassword')
     await expect(app.screen.getByText(`验证码会通过短信发送至${SAMPLE.phone}。密码为8-20位`)).toBeVisible()
-    await expect(field(app, '请输入密码')).toBeFocused()
-    await field(app, '请输入密码').fill('short12')
+    await expect(app.field('请输入密码')).toBeFocused()
+    await app.field('请输入密码').fill('short12')
     await app.screen.getByRole('button', { name: '获取短信验证码' }).click()
     await expect(app.toast('密码不小于8位')).toBeVisible()
-    await field(app, '请输入密码').fill('a'.repeat(25))
-    await expect(field(app, '请输入密码')).toHaveValue('a'.repeat(20))
-    await field(app, '请输入密码').fill('newsecret9')
+    await app.field('请输入密码').fill('a'.repeat(25))
+    await expect(app.field('请输入密码')).toHaveValue('a'.repeat(20))
+    await app.field('请输入密码').fill('newsecret9')
     await app.screen.getByRole('button', { name: '获取短信验证码' }).click()
     await app.expectTop('pages/My/setPasswordtextmessage')
     expect(decodeURIComponent(await page.evaluate(() => location.href))).not.toContain('newsecret9')
@@ -91,7 +85,7 @@ test.describe('password reset and password setting', () => {
 
     await app.screen.getByRole('button', { name: '完成' }).click() // no local check: the service answers
     await expect(app.toast('验证码错误或已过期')).toBeVisible()
-    await field(app, '请输入验证码').fill(await smsCode(service, SAMPLE.phone, '2'))
+    await app.field('请输入验证码').fill(await service.smsCode(SAMPLE.phone, '2'))
     await app.screen.getByRole('button', { name: '完成' }).click()
     await expect(page.locator('.van-toast--middle').filter({ hasText: '密码设置成功请重新登录！' })).toBeVisible()
     await app.expectTop('pages/Login/index')

@@ -39,6 +39,8 @@ export interface Service {
   session(phone?: string): Promise<string>
   /** Calls a service endpoint (path under /api) as the holder of `token`. */
   call(path: string, init?: { method?: string; body?: unknown; token?: string }): Promise<any>
+  /** The last SMS code the service "sent" to a phone (kind 1: sign-in and the like, 2: setting a password). */
+  smsCode(phone: string, kind?: string): Promise<string>
 }
 
 export const test = base.extend<{ resetState: void; app: AppHelpers }, { service: Service }>({
@@ -64,6 +66,7 @@ export const test = base.extend<{ resetState: void; app: AppHelpers }, { service
         reset: async () => void (await fetch(`${url}/dev/reset`, { method: 'POST' })),
         session: async (phone = SAMPLE.phone) => (await call('/dev/session', { body: { phone } })).token,
         call: (path, init) => call(path.startsWith('/dev') ? path : `/api${path}`, init),
+        smsCode: async (phone, kind = '1') => (await call(`/api/dev/account/sms?${new URLSearchParams({ phone, kind })}`)).code,
       })
       child.kill()
     },
@@ -114,6 +117,11 @@ export class AppHelpers {
   /** The screen on top (only the top screen is visible). */
   get screen() {
     return this.page.locator('section.screen:not(.screen--hidden)')
+  }
+
+  /** A text field of the visible screen, by its placeholder. */
+  field(placeholder: string) {
+    return this.screen.getByPlaceholder(placeholder, { exact: true })
   }
 
   storage(key: string): Promise<unknown> {
