@@ -8,6 +8,7 @@ import { parseUrl } from './url'
 export interface RouteLike {
   path: string
   tab?: boolean
+  entry?: boolean
   leaveOnBack?: boolean
   load: () => Promise<{ default: Component }>
 }
@@ -30,11 +31,19 @@ export const stack = shallowReactive<ScreenEntry[]>([])
 export const aliveTabs = shallowReactive<ScreenEntry[]>([])
 
 let table = new Map<string, RouteLike>()
+let homeUrl = ''
 let nextId = 1
 let historyMode = false
 
-export function installRoutes(routes: RouteLike[]): void {
+/** `home`: the tab that "back" leads to from a screen that stands alone (opened from the address bar). */
+export function installRoutes(routes: RouteLike[], home = ''): void {
   table = new Map(routes.map((r) => [r.path, r]))
+  homeUrl = home
+}
+
+/** A screen alone on the stack that is neither a tab nor the entry screen has nothing below it to go back to. */
+export function standsAlone(e: ScreenEntry): boolean {
+  return stack.length === 1 && stack[0] === e && !e.route.tab && !e.route.entry
 }
 
 export function findRoute(url: string): RouteLike | undefined {
@@ -157,8 +166,10 @@ export function switchTab(o: NavigateOptions | string): Promise<void> {
   })
 }
 
-/** Goes back `delta` screens (at least one screen stays). */
+/** Goes back `delta` screens (at least one screen stays); from a screen standing alone, to the home tab. */
 export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  const t = top()
+  if (t && homeUrl && standsAlone(t)) return switchTab(homeUrl)
   return serial(async () => {
     const n = Math.min(Math.max(1, o.delta ?? 1), stack.length - 1)
     if (n <= 0) return
@@ -176,7 +187,7 @@ export async function pressBack(): Promise<void> {
   const t = top()
   if (!t) return
   if (t.ctx.handleBackPress()) return
-  if (stack.length > 1) await navigateBack({ delta: 1 })
+  if (stack.length > 1 || standsAlone(t)) await navigateBack({ delta: 1 })
 }
 
 /** Called by the screen host once a screen's component is mounted: load → show → ready. */

@@ -35,7 +35,7 @@ const screen = (name: string) =>
   })
 const route = (path: string, extra = {}) => ({ path, load: async () => ({ default: screen(path.split('/').pop()!) }), ...extra })
 
-installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c'), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })])
+installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c'), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1')
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
@@ -88,6 +88,15 @@ describe('navigation stack', () => {
     expect(log).not.toContain('tab1:unload')
     expect(host.findAll('section.screen').length).toBe(2)
     await expect(navigateTo('/p/tab2')).rejects.toThrow()
+  })
+
+  it('goes back from a screen standing alone to the home tab', async () => {
+    mountHost()
+    await reLaunch('/p/b')
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/tab1'])
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/tab1'])
   })
 
   it('gives each screen its own loading overlay', async () => {
