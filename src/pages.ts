@@ -24,6 +24,8 @@ export interface RouteEntry {
   fixedPortrait?: boolean
   /** Overscroll bounce stays on (the default is off). */
   bounce?: boolean
+  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
+  pullDownRefresh?: boolean
   load: () => Promise<{ default: Component }>
 }
 

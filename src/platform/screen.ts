@@ -27,10 +27,6 @@ export class ScreenContext {
     list.push(fn)
   }
 
-  has(hook: Hook): boolean {
-    return (this.hooks.get(hook)?.length ?? 0) > 0
-  }
-
   fire(hook: Hook, arg?: unknown): void {
     for (const fn of this.hooks.get(hook) ?? []) {
       try {

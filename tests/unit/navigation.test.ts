@@ -17,12 +17,16 @@ import {
   resetNavigation,
   switchTab,
   useLoadingOverlay,
+  onPullDownRefresh,
+  onReachBottom,
 } from '@/platform'
 
 const log: string[] = []
 const screen = (name: string) =>
   defineComponent({
     setup() {
+      onPullDownRefresh(() => log.push(`${name}:pullDownRefresh`))
+      onReachBottom(() => log.push(`${name}:reachBottom`))
       onLoad((q) => log.push(`${name}:load${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -35,7 +39,7 @@ const screen = (name: string) =>
   })
 const route = (path: string, extra = {}) => ({ path, load: async () => ({ default: screen(path.split('/').pop()!) }), ...extra })
 
-installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c'), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1')
+installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c', { pullDownRefresh: true }), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1')
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
@@ -97,6 +101,14 @@ describe('navigation stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/tab1'])
     await navigateBack()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/tab1'])
+  })
+
+  it('wraps only a screen whose route refreshes on a pull in pull-to-refresh', async () => {
+    const host = mountHost()
+    await reLaunch('/p/a')
+    await navigateTo('/p/c')
+    await settle()
+    expect(host.findAll('section.screen').map((s) => s.find('.van-pull-refresh').exists())).toEqual([false, true])
   })
 
   it('gives each screen its own loading overlay', async () => {
