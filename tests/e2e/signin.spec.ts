@@ -135,6 +135,19 @@ test.describe('other sign-in ways', () => {
     await expect(app.screen.locator('.login__icons button')).toHaveCount(0)
   })
 
+  test('on a short iOS phone the agreement line stays on the screen, which does not scroll', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await app.open(SIGN_IN, { platform: 'ios' })
+    for (const mode of ['密码登录', '账号注册']) {
+      if (mode === '账号注册') await app.screen.getByText('立即注册').click()
+      await expect(title(app)).toHaveText(mode)
+      const line = (await app.screen.locator('.login__agreement').boundingBox())!
+      expect(line.y + line.height).toBeLessThanOrEqual(568)
+    }
+    await tick(app)
+    await expect(app.screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('on iOS in a browser Apple sign-in reports that it is not available', async ({ app }) => {
     await app.open(SIGN_IN, { platform: 'ios' })
     await expect(app.screen.getByText('其他登录方式')).toBeVisible()
