@@ -166,6 +166,17 @@ test.describe('subject switcher', () => {
     await expect(card(app).getByTestId('chapter-name')).toHaveText('飞行原理')
   })
 
+  test('on a narrow phone every subject name shows whole, so names that differ at the end stay apart', async ({ app, page }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await app.openSignedIn('/pages/Subitems/subjectlist?title_name=x&code=x&type=index')
+    const buttons = app.screen.getByTestId('switcher-subjects').getByRole('button')
+    await expect(buttons).toHaveCount(6)
+    const cut = await buttons.evaluateAll((all) =>
+      all.filter((b) => b.scrollWidth > b.clientWidth || b.scrollHeight > b.clientHeight).map((b) => b.textContent),
+    )
+    expect(cut).toEqual([])
+  })
+
   test('a remembered tab beyond the tree falls back to the first tab', async ({ app, service }) => {
     await app.openSignedIn('/pages/Subitems/subjectlist?title_name=x&code=x&type=card', { storage: { active_card: 9 } })
     await expect(app.screen.locator('.switcher__tab--selected')).toHaveText('飞行执照')
