@@ -74,6 +74,17 @@ test.describe('the replies page', () => {
     expect((await commentsOf(service, FIRST)).pingluns_1.find((c: any) => c.id === comment.id).replyCount).toBe(comment.replyCount)
   })
 
+  test('a nickname too long for the line is cut, and its more control stays on the screen', async ({ app, service }) => {
+    const page = await commentsOf(service, FIRST)
+    const comment = { ...page.pingluns_1.find((c: any) => c.replyCount > 2), userNickName: 'CaptainZhouWhoFliesEveryDayAndNightAcrossTheWholeCountry' }
+    await app.openSignedIn(`/pages/Answer/morecomments/morecomments?id=${comment.id}`, { storage: { commedata: comment, sharetopic: { id: FIRST } } })
+    const more = entry(app, comment.content).first().getByRole('button', { name: '更多' })
+    const box = (await more.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(app.page.viewportSize()!.width)
+    await more.click()
+    await expect(app.screen.getByRole('button', { name: '举报' })).toBeVisible()
+  })
+
   test('a refused reply keeps the editor and the typed text, and shows why', async ({ app, service }) => {
     await openReplies(app, service, 'android')
     await refuseNext(service, '/pinglunHuifu/addPinglunHuifu', '内容含有敏感词')
