@@ -321,6 +321,12 @@ test.describe('chapter test', () => {
     await expect(row.locator('.van-stepper__plus')).toBeDisabled()
     await expect(row.locator('.van-stepper__input')).toHaveValue('2')
   })
+
+  test('a chapter icon that the file server lacks leaves the coloured tile without a broken picture', async ({ app }) => {
+    const list = JSON.stringify([{ bianma: 'C1', mingcheng: '小章', timuShuliang: 2, ssKemu: 'PAE_E', icon: '/no/such/icon' }])
+    await app.openSignedIn(`/pages/Chapterexercise/chapter_test?timuAllList=${encodeURIComponent(list)}&type=1`)
+    await expect(app.screen.getByTestId('chapter-tile').locator('img[src$="/no/such/icon"]')).toHaveCSS('visibility', 'hidden')
+  })
 })
 
 test.describe('the main road', () => {

@@ -39,6 +39,8 @@ export default defineComponent({
                 src: fileUrl(props.icon),
                 alt: '',
                 style: { position: 'absolute', left: '7px', top: '20px', width: '80px', height: '80px', objectFit: 'contain' },
+                // an icon the file server does not have leaves the coloured tile, not a broken-picture frame
+                onError: (e: Event) => ((e.target as HTMLImageElement).style.visibility = 'hidden'),
               })
             : null,
         ],
