@@ -105,6 +105,17 @@ test.describe('a chapter in mode 1', () => {
     // graded right by the service: a short answer is the learner's own
     await expect(app.screen.locator('[data-count="yes"]')).toHaveText('3')
   })
+
+  test('a long typed answer without blanks wraps inside its card', async ({ app, page }) => {
+    await openChapter(app, '航空法规')
+    for (let i = 0; i < 5; i++) await swipeQuestion(page, 'next')
+    await expectQuestion(app, 6, 420)
+    await shown(app).getByLabel('第1空').fill('TransponderCodeForAnEmergencyIsSevenSevenZeroZero')
+    await shown(app).getByRole('button', { name: '确定' }).click()
+    const line = shown(app).locator('.answer-line')
+    await expect(line).toContainText('TransponderCode')
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  })
 })
 
 test('the result summary after a run with wrong answers, and its wrong questions in mode 99', async ({ app, page }) => {
