@@ -74,12 +74,17 @@ test.describe('home tab', () => {
     await openHome(app, service, { storage: { user: { userId: 1, nickName: '蓝穗学员', avatar: '' } } })
     const avatar = app.screen.getByTestId('home-avatar')
     await expect(avatar).toHaveAttribute('src', '/static/img/home/user-nan2.png')
-    await app.page.evaluate(() => {
-      const nav = (window as any).__nav
-      nav.setStorage('user', { userId: 1, nickName: '蓝穗学员', avatar: '/files/avatar/new.png' })
-      nav.emitAppEvent('refreshPage')
-    })
-    await expect(avatar).toHaveAttribute('src', '/api/files/avatar/new.png')
+    const edit = (path: string) =>
+      app.page.evaluate((avatar) => {
+        const nav = (window as any).__nav
+        nav.setStorage('user', { userId: 1, nickName: '蓝穗学员', avatar })
+        nav.emitAppEvent('refreshPage')
+      }, path)
+    await edit('/files/avatar/default.png')
+    await expect(avatar).toHaveAttribute('src', '/api/files/avatar/default.png')
+    // a picture the file server does not have gives way to the default one
+    await edit('/files/avatar/gone.png')
+    await expect(avatar).toHaveAttribute('src', /\/static\/img\/home\/user-nan2\.png$/)
   })
 
   test('a subject other than "ICAO" shows the chapter card; "ICAO" does not', async ({ app, service }) => {
