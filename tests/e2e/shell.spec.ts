@@ -37,6 +37,13 @@ test.describe('welcome screen', () => {
     await app.open()
     await expect(page.getByTestId('welcome-fallback')).toBeVisible()
   })
+
+  test('a banner picture that the file server cannot deliver gives way to the fallback picture', async ({ app, page, service }) => {
+    await service.call('/dev/banners', { body: { banners: [{ mingcheng: '9-19', tupian: '/files/banner/gone.png' }] } })
+    await app.open()
+    await expect(page.getByTestId('welcome-fallback')).toBeVisible()
+    await expect(page.getByTestId('welcome-banner')).toHaveCount(0)
+  })
 })
 
 test.describe('navigation and session expiry', () => {
