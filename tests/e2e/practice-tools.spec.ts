@@ -215,6 +215,16 @@ test('an unsaved draft stays with its question: another question opens an empty 
   await expect(shown(app).getByRole('button', { name: '+ 添加笔记' })).toBeVisible()
 })
 
+test('the note editor stays readable on white in the dark theme', async ({ app, page }) => {
+  await app.openSignedIn(CHAPTERS, { platform: 'android', storage: { setconfig: { bgcolormode: 4 } } })
+  await openAgain(app, 'android')
+  await app.screen.getByRole('tab', { name: '背题模式' }).click()
+  await shown(app).getByRole('button', { name: '+ 添加笔记' }).click()
+  const title = page.locator('.note-editor').getByText('添加笔记')
+  await expect(title).toBeVisible()
+  expect(await title.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)')
+})
+
 test('in the favourites, "移除" takes the question out of the set', async ({ app, service }) => {
   const token = await service.session()
   const cardOf = await service.call('/xuanzeti/getDatika/1', { method: 'PUT', token, body: { ssKemu: 'PAE_E', biaoqians: '', leibie: '1', bianma: 'PAE_E01', today: '' } })
