@@ -85,6 +85,13 @@ test.describe('the replies page', () => {
     await expect(app.screen.getByRole('button', { name: '举报' })).toBeVisible()
   })
 
+  test('opened without the comment at hand, the page fetches it by its id', async ({ app, service }) => {
+    const comment = (await commentsOf(service, FIRST)).pingluns_1.find((c: any) => c.replyCount > 2)
+    await app.openSignedIn(`/pages/Answer/morecomments/morecomments?id=${comment.id}`)
+    await expect(app.screen.getByRole('heading', { name: `评论回复 (${comment.replyCount})` })).toBeVisible()
+    await expect(app.screen.locator('[data-testid=replies-list] [data-testid=comment-entry]')).toHaveCount(1 + comment.replyCount)
+  })
+
   test('a refused reply keeps the editor and the typed text, and shows why', async ({ app, service }) => {
     await openReplies(app, service, 'android')
     await refuseNext(service, '/pinglunHuifu/addPinglunHuifu', '内容含有敏感词')
