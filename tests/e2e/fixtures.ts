@@ -2,34 +2,33 @@
 // and helpers to open the app on a screen, signed in or not.
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
 
 export const SAMPLE = { phone: '13912345678', password: 'fly123456' }
 
-function freePort(): Promise<number> {
+/** Starts the stand-in service on a port of its own choosing and resolves with its address. */
+function startService(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
+    env: { ...process.env, PORT: '0', SERVICE_DEV_ENDPOINTS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
   return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000)
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        child.stdout!.removeAllListeners('data')
+        child.stdout!.resume()
+        resolve({ url: m[1], child })
+      }
+    })
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`stand-in service exited with ${code}`))
     })
   })
-}
-
-async function waitUp(url: string, child: ChildProcess): Promise<void> {
-  const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`stand-in service exited with ${child.exitCode}`)
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  throw new Error('stand-in service did not start')
 }
 
 export interface Service {
@@ -46,13 +45,7 @@ export interface Service {
 export const test = base.extend<{ resetState: void; app: AppHelpers }, { service: Service }>({
   service: [
     async ({}, use) => {
-      const port = await freePort()
-      const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
-        env: { ...process.env, PORT: String(port), SERVICE_DEV_ENDPOINTS: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      })
-      const url = `http://127.0.0.1:${port}`
-      await waitUp(`${url}/index.html`, child)
+      const { url, child } = await startService()
       const call: Service['call'] = async (path, init = {}) => {
         const r = await fetch(url + path, {
           method: init.method ?? (init.body ? 'POST' : 'GET'),
