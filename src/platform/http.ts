@@ -81,6 +81,17 @@ export async function localFileBlob(path: string): Promise<Blob> {
   return res.blob()
 }
 
+/** The name a local file was made with, if it was registered. */
+export function registeredFileName(path: string): string | undefined {
+  return fileNames.get(path)
+}
+
+/** Forgets a local file made by `registerLocalFile` and frees its memory. */
+export function releaseLocalFile(path: string): void {
+  if (!fileNames.delete(path)) return
+  URL.revokeObjectURL(path)
+}
+
 function localFileName(path: string, blob: Blob): string {
   const known = fileNames.get(path)
   if (known) return known
