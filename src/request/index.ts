@@ -63,6 +63,11 @@ function expireSession(url: string, raiseEvent: boolean): void {
   )
 }
 
+/** A 401 that reached the app outside this layer (an upload sent directly): the same ending of the sign-in. */
+export function handleExpiredSession(url: string): void {
+  if (currentScreenPath() !== WELCOME) expireSession(url, true)
+}
+
 function transportFailure(url: string, method: string, error: unknown, source: string): never {
   showToast('服务响应失败')
   logError('request failed in transport', { method, url: redactUrl(url), error: String((error as Error)?.message ?? error), source })
