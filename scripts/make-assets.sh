@@ -678,4 +678,32 @@ $(for i in 0 1 2 3 4 5; do printf "<rect x='48' y='%d' width='26' height='5'/><r
 <path d='M80 60v50' stroke='#555' stroke-width='3'/><path d='M80 62l44 6v14l-44 6z' fill='#FF8A1F'/><path d='M96 64v22M110 66v18' stroke='#FFFFFF' stroke-width='4'/><text x='70' y='132' $QF font-size='15' fill='#333'>风向袋</text>
 <text x='40' y='40' $QF font-size='20' fill='#333'>跑道 09/27</text>"
 
+# ================================================================= ICAO bank files (stand-in service)
+# Question audio: a few spoken files shared by the bank's questions, and one of exactly 10 s, whose
+# known length lets the player's progress be checked.
+mkdir -p "$SV/icao"
+speak "$SV/icao/p1_weather.mp3" "Information Delta. Visibility one thousand two hundred metres in mist. Broken clouds at three hundred feet. Q N H one zero zero nine."
+speak "$SV/icao/p1_clearance.mp3" "China Eastern five two nine three, climb and maintain flight level two four zero, contact Shanghai Control on one two four decimal three five."
+speak "$SV/icao/p1_ground.mp3" "Air China nine eight one, taxi to stand one one two via taxiway Alpha, hold short of runway two seven."
+speak "$SV/icao/p2_sentence.mp3" "Request vectors around the thunderstorm."
+speak "$SV/icao/p3_dialogue.mp3" "Say your fuel endurance and the number of persons on board."
+speak "$SV/icao/p4_story.mp3" "During the climb the crew noticed a burning smell in the cabin. The captain declared an emergency, and the aircraft returned to the departure airport, where it landed safely twenty minutes later."
+speak "$SV/icao/p5_question.mp3" "Why did you want to become a pilot?"
+espeak-ng -v en-us -s 140 -w "$TMP/ten.wav" "This recording lasts exactly ten seconds. Listen to the end, then choose your answer."
+sox -D -R "$TMP/ten.wav" -r 22050 -c 1 "$TMP/ten2.wav" norm -2 pad 0 10 trim 0 10
+tomp3 "$TMP/ten2.wav" "$SV/icao/ten_seconds.mp3" 48
+# Part 2 list pictures and a two-picture story of Part 4
+p2pic() { # out colour glyph
+  png "$1" 160 160 48 48 "<defs>$(lingrad g "$2" "$3")</defs><rect x='2' y='2' width='44' height='44' rx='12' fill='url(#g)'/>$4"
+}
+p2pic "$SV/icao/part2_basic.png" '#6E9BFF' "$IBLUE" "<g transform='translate(6 6) scale(.75)'>$(g_mic "$W")</g>"
+p2pic "$SV/icao/part2_advanced.png" '#B08BFF' '#7B4DFF' "<g transform='translate(6 6) scale(.75)'>$(g_waves "$W" 3)$(g_speaker "$W")</g>"
+p2pic "$SV/icao/part2_special.png" '#FFB86B' "$ORANGE" "<g transform='translate(6 6) scale(.75)'>$(g_bell "$W")</g>"
+png "$SV/icao/story1.png" 600 400 600 400 "<rect width='600' height='400' fill='#EAF4FF'/><rect y='300' width='600' height='100' fill='#A9D3B4'/><path d='M60 330h480' stroke='#4A5263' stroke-width='30'/>
+<g transform='translate(230 110) scale(3) rotate(40 24 24)'>$(g_plane "$BRAND")</g><g fill='#9AA3B2' opacity='.8'><circle cx='390' cy='120' r='16'/><circle cx='412' cy='104' r='20'/><circle cx='436' cy='96' r='14'/></g>
+<text x='30' y='50' font-family='$CJK' font-size='24' fill='#333'>爬升中闻到焦糊味</text>"
+png "$SV/icao/story2.png" 600 400 600 400 "<rect width='600' height='400' fill='#FFF6E8'/><rect y='300' width='600' height='100' fill='#A9D3B4'/><path d='M60 330h480' stroke='#4A5263' stroke-width='30'/>
+<g transform='translate(90 210) scale(2.4) rotate(100 24 24)'>$(g_plane "$BRAND")</g><rect x='420' y='200' width='120' height='100' rx='6' fill='#C9CFDA'/><text x='480' y='258' font-family='$CJK' font-size='20' fill='#333' text-anchor='middle'>塔台</text>
+<text x='30' y='50' font-family='$CJK' font-size='24' fill='#333'>返航并安全落地</text>"
+
 echo "make-assets: done"

@@ -5,6 +5,10 @@ import type { AnswerCardEntry, ChapterRecord, QuestionRow } from '../../src/type
 import { gradeAnswer } from '../../src/pages/Answer/grading'
 import { chaptersBySubject, mulberry32, questionsById, shuffled, type BankChapter, type BankQuestion } from './questions'
 import { isToday, practiceStateOf, recordsOf } from './state'
+import { ICAO, allIcaoQuestions, icaoSectionByCode, questionsUnder } from './icao'
+
+// The ICAO questions are found by id like every other question.
+for (const q of allIcaoQuestions()) questionsById.set(q.id, q)
 
 export type { BankQuestion, BankChapter }
 export { practiceStateOf, recordsOf, isToday }
@@ -38,6 +42,11 @@ export function hasTag(q: BankQuestion, tags: unknown): boolean {
 /** The questions of a chapter, or of a whole subject when the code is the subject's own (or empty). */
 export function questionsOfCode(subjectCode: string, code: unknown): BankQuestion[] {
   const c = String(code ?? '')
+  if (subjectCode === ICAO) {
+    if (c === '' || c === ICAO) return allIcaoQuestions()
+    const s = icaoSectionByCode(c)
+    return s ? questionsUnder(s) : []
+  }
   const chapters = bankChaptersOf(subjectCode)
   if (c === '' || c === subjectCode) return chapters.flatMap((ch) => ch.questions)
   return chapters.find((ch) => ch.bianma === c)?.questions ?? []
@@ -81,7 +90,7 @@ function recent(map: Map<number, number>, today: unknown): (q: BankQuestion) => 
   return (q) => map.has(q.id) && (String(today ?? '') !== '1' || isToday(map.get(q.id)!))
 }
 
-/** The set of a list mode (1-3, 5-10, 17) for a learner. */
+/** The set of a list mode (1-10, 17; 4 is an ICAO section) for a learner. */
 export function listSet(userId: number, mode: string, f: ListFilter): BankQuestion[] {
   const st = practiceStateOf(userId)
   let qs = questionsOfCode(String(f.ssKemu ?? ''), f.bianma).filter((q) => inCategory(q, f.leibie) && hasTag(q, f.biaoqians))
@@ -148,6 +157,7 @@ export function rowFor(userId: number, mode: string, q: BankQuestion): QuestionR
   return {
     ...row,
     wodedaan: rec ? rec.wodedaan : null,
+    ...(rec?.luyinLujing ? { luyinLujing: rec.luyinLujing } : {}),
     collect: st.favourites.has(q.id),
     timuJiyi: note ? { jiyiWenben: note.jiyiWenben, jibie: note.jibie, timuId: q.id } : null,
   }
@@ -158,7 +168,10 @@ export function answerCardOf(userId: number, mode: string, set: BankQuestion[]):
   const recs = recordsOf(userId, mode)
   return set.map((q) => {
     const r = recs.get(q.id)
-    return { id: q.id, uncertainFlag: r ? r.correct : null }
+    const entry: AnswerCardEntry = { id: q.id, uncertainFlag: r ? r.correct : null }
+    // ICAO cards also tell which questions have a stored recording.
+    if (q.ssKemu === ICAO) entry.haveDone = !!r?.luyinLujing
+    return entry
   })
 }
 
@@ -166,10 +179,12 @@ export function answerCardOf(userId: number, mode: string, set: BankQuestion[]):
  * Records an answer and returns the service's verdict. A wrong answer puts the question into the
  * wrong-question book; a right one in the book's own practice with removal on takes it out.
  */
-export function recordAnswer(userId: number, mode: string, q: BankQuestion, wodedaan: string, removeWhenRight = false): boolean {
+export function recordAnswer(userId: number, mode: string, q: BankQuestion, wodedaan: string, removeWhenRight = false, luyinLujing?: string): boolean {
   const correct = gradeAnswer(q.leixing, wodedaan, q.daan) ?? false
   const now = Date.now()
-  recordsOf(userId, mode).set(q.id, { wodedaan, correct, at: now })
+  const before = recordsOf(userId, mode).get(q.id)
+  // A new answer keeps the question's stored recording unless it brings one of its own.
+  recordsOf(userId, mode).set(q.id, { wodedaan, correct, at: now, luyinLujing: luyinLujing || before?.luyinLujing })
   const book = practiceStateOf(userId).wrongBook
   if (!correct) book.set(q.id, now)
   else if (mode === '9' && removeWhenRight) book.delete(q.id)

@@ -6,6 +6,8 @@ export interface AnswerEntry {
   wodedaan: string
   correct: boolean
   at: number
+  /** ICAO: the path of the learner's recording of the question */
+  luyinLujing?: string
 }
 
 export interface NoteEntry {

@@ -31,7 +31,7 @@ function positiveInt(text: string, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-const LIST_MODES = new Set(['1', '2', '3', '5', '6', '7', '8', '9', '10', '17'])
+const LIST_MODES = new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '17'])
 const MAX_PAGE = 200
 
 export default async function practice(app: FastifyInstance) {
@@ -121,7 +121,8 @@ export default async function practice(app: FastifyInstance) {
     if (!question) return fail('题目不存在')
     if (typeof body.wodedaan !== 'string' || body.wodedaan === '') return fail('答案不能为空')
     const mode = String(body.leixing ?? '')
-    const sfZhengque = recordAnswer(u.userId, mode, question, body.wodedaan, Number(body.sfQingchu) === 1)
+    const recording = typeof body.luyinLujing === 'string' ? body.luyinLujing : undefined
+    const sfZhengque = recordAnswer(u.userId, mode, question, body.wodedaan, Number(body.sfQingchu) === 1, recording)
     return ok({ sfZhengque })
   })
 

@@ -1,3 +1,18 @@
-// The ICAO domain: what the ICAO answering screen and the special test share.
+// The ICAO domain: parts, banks and sections, the way screens open the ICAO answering screen, and
+// what the answering screen and the special test share (recording upload, speaking grades).
+export type { IcaoPartKind, IcaoSectionRow } from './types'
+export {
+  ICAO_BANKS,
+  ICAO_PART_NAMES,
+  ICAO_PART_NODES,
+  REMEMBERED_SECTION_KEYS,
+  fetchIcaoSections,
+  icaoSectionsUrl,
+  markOnly,
+  markRemembered,
+  sectionActionLabel,
+  type MarkedSection,
+} from './sections'
+export { icaoAnswerScreenPath, icaoAnswerUrl, openIcaoAnswerScreen, sectionQuery, type IcaoQuery } from './openers'
 export * from './recordingUpload'
 export * from './speakingGrade'
