@@ -119,8 +119,8 @@ const rows: Row[] = [
   },
   own('pages/index/search/search', { overlay: 'loadingsearch' }),
   titled('pages/Subitems/subjectlist', '学习类型', bold),
-  titled('pages/Subitems/multiple_choice', '学习类型', bold),
-  own('pages/Subitems/Interesttags', { noPageScroll: true }),
+  titled('pages/Subitems/multiple_choice', '学习类型', { ...bold, noSwipeBack: true }),
+  own('pages/Subitems/Interesttags', { noPageScroll: true, noSwipeBack: true }),
 
   // Mock examinations
   own('pages/MockExam/prevExamPage', { overlay: 'loadingprevExamPage' }),

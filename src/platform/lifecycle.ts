@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
 import type { BackPressHandler, Hook, ScreenContext } from './screen'
+import { callerOf, entryOf, type ScreenOptions } from './navigation'
 
 // Screen lifecycle hooks, the phone platform's order: load (with the query) → show → ready;
 // opening another screen hides this one, coming back shows it again; closing unloads it.
@@ -38,4 +39,27 @@ export function setNavigationBarTitle(ctx: ScreenContext, title: string): void {
 
 export function stopPullDownRefresh(ctx: ScreenContext): void {
   ctx.refreshing.value = false
+}
+
+/**
+ * This screen's live options. Read them when the screen shows again: the screen above may have
+ * added values to them before it closed.
+ */
+export function useScreenOptions(): () => ScreenOptions {
+  const ctx = useScreen()
+  return () => entryOf(ctx)?.query ?? {}
+}
+
+/**
+ * Hands values back to the screen that opened this one by adding them to its options. The caller is
+ * the screen below at the time this screen loads, so the hand-back still reaches it while this screen
+ * is closing (already off the stack).
+ */
+export function useHandBack(): (values: ScreenOptions) => void {
+  const ctx = useScreen()
+  let caller: ScreenOptions | undefined
+  ctx.on('load', () => (caller = callerOf(ctx)?.query))
+  return (values) => {
+    if (caller) Object.assign(caller, values)
+  }
 }

@@ -17,14 +17,19 @@ export interface ScreenEntry {
   id: number
   path: string
   url: string
-  /** The screen's options: its decoded query. Pickers write their choice into the caller's options. */
-  query: Record<string, string>
+  /**
+   * The screen's options: its decoded query, live. A screen opened on top may add values to the
+   * options of the screen below it (a picker hands its choice back this way), so they are not all text.
+   */
+  query: ScreenOptions
   route: RouteLike
   component: Component
   ctx: ScreenContext
   /** Slide in when it appears on top. */
   animation: { type: string; duration: number } | null
 }
+
+export type ScreenOptions = Record<string, unknown>
 
 export const stack = shallowReactive<ScreenEntry[]>([])
 /** Tab screens kept alive while not on the stack. */
@@ -68,10 +73,21 @@ export function currentScreenPath(): string {
   return t ? '/' + t.path : ''
 }
 
-export interface PageInfo { route: string; options: Record<string, string>; fullPath: string }
+export interface PageInfo { route: string; options: ScreenOptions; fullPath: string }
 /** The stack, bottom first, as the screens see it. */
 export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => ({ route: e.path, options: e.query, fullPath: e.url }))
+}
+
+/** The live screen that a lifecycle context belongs to, on the stack or kept alive as a tab. */
+export function entryOf(ctx: ScreenContext): ScreenEntry | undefined {
+  return stack.find((e) => e.ctx === ctx) ?? aliveTabs.find((e) => e.ctx === ctx)
+}
+
+/** The screen directly below the one that a lifecycle context belongs to: the screen that opened it. */
+export function callerOf(ctx: ScreenContext): ScreenEntry | undefined {
+  const i = stack.findIndex((e) => e.ctx === ctx)
+  return i > 0 ? stack[i - 1] : undefined
 }
 
 function unload(e: ScreenEntry): void {
@@ -193,7 +209,8 @@ export async function pressBack(): Promise<void> {
 /** Called by the screen host once a screen's component is mounted: load → show → ready. */
 export function screenMounted(e: ScreenEntry): void {
   e.ctx.loaded = true
-  e.ctx.fire('load', { ...e.query })
+  // At load the options are still the query as parsed from the url: all text.
+  e.ctx.fire('load', { ...e.query } as Record<string, string>)
   e.ctx.fire('show')
   e.ctx.markMounted()
   nextTick(() => e.ctx.fire('ready'))
