@@ -82,7 +82,7 @@ test.describe('tag picker', () => {
   function tagTabList(): Tab[] {
     const tabs = firstTabList()
     tabs[0].addchildren = []
-    tabs[0].children[0].children.unshift(subjectTree[0].children[0].children[0])
+    tabs[0].children[0].children.unshift((subjectTree[0].children[0] as { children: unknown[] }).children[0])
     tabs.push({
       mingcheng: '飞行兴趣',
       bianma: 'XQ',
