@@ -2,10 +2,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import * as platform from './platform'
 import { installRoutes, startNavigation } from './platform'
-import { appConfig, routes, tabBar } from './pages'
+import { appConfig, loadLoadingScreen, routes, tabBar } from './pages'
 import './styles.css'
 
-installRoutes(routes, '/' + tabBar.list[0].pagePath)
+installRoutes(routes, '/' + tabBar.list[0].pagePath, { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
 createApp(App).mount('#app')
 void startNavigation(appConfig.entryPage)
 

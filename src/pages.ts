@@ -1,33 +1,8 @@
 // The app configuration and the route table: every screen, its bar, title, overlay and flags, and the tab bar.
 import type { Component } from 'vue'
+import type { BarKind, RouteEntry, ScreenKind } from '@/platform'
 
-export type ScreenKind = 'native' | 'webview'
-/** system: a bar with the row's title; own: the screen draws its own; transparent: a bar floating over the content. */
-export type BarKind = 'system' | 'own' | 'transparent'
-
-export interface RouteEntry {
-  path: string
-  kind: ScreenKind
-  bar: BarKind
-  title?: string
-  boldTitle?: boolean
-  barButton?: string
-  /** Colours of the system bar where they differ from the app's white bar with a black title. */
-  barColors?: { background: string; text: string }
-  overlay?: string
-  entry?: boolean
-  /** Leave the app when back is pressed here. */
-  leaveOnBack?: boolean
-  tab?: boolean
-  noPageScroll?: boolean
-  noSwipeBack?: boolean
-  fixedPortrait?: boolean
-  /** Overscroll bounce stays on (the default is off). */
-  bounce?: boolean
-  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
-  pullDownRefresh?: boolean
-  load: () => Promise<{ default: Component }>
-}
+export type { BarKind, RouteEntry, ScreenKind } from '@/platform'
 
 export const appConfig = {
   appName: '蓝穗飞行',

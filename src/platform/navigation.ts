@@ -13,6 +13,52 @@ export interface RouteLike {
   load: () => Promise<{ default: Component }>
 }
 
+export type ScreenKind = 'native' | 'webview'
+/** system: a bar with the row's title; own: the screen draws its own; transparent: a bar floating over the content. */
+export type BarKind = 'system' | 'own' | 'transparent'
+
+/** A route row as the screen frame reads it: its bar, title, overlay and flags. */
+export interface RouteEntry extends RouteLike {
+  path: string
+  kind: ScreenKind
+  bar: BarKind
+  title?: string
+  boldTitle?: boolean
+  barButton?: string
+  /** Colours of the system bar where they differ from the app's white bar with a black title. */
+  barColors?: { background: string; text: string }
+  overlay?: string
+  entry?: boolean
+  /** Leave the app when back is pressed here. */
+  leaveOnBack?: boolean
+  tab?: boolean
+  noPageScroll?: boolean
+  noSwipeBack?: boolean
+  fixedPortrait?: boolean
+  /** Overscroll bounce stays on (the default is off). */
+  bounce?: boolean
+  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
+  pullDownRefresh?: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+
+/** What the app tells the screen frame about itself: the tab bar, the default bar title and the loading overlay screen. */
+export interface AppFrame {
+  tabBar: {
+    height: number
+    backgroundColor: string
+    fontSize: number
+    iconSize: number
+    spacing: number
+    color: string
+    selectedColor: string
+    list: ReadonlyArray<{ text: string; pagePath: string; iconPath: string; selectedIconPath: string }>
+  }
+  defaultTitle: string
+  loadLoadingScreen: () => Promise<{ default: Component }>
+}
+
 export interface ScreenEntry {
   id: number
   path: string
@@ -37,13 +83,20 @@ export const aliveTabs = shallowReactive<ScreenEntry[]>([])
 
 let table = new Map<string, RouteLike>()
 let homeUrl = ''
+/** Set by installRoutes before the app mounts. */
+export let appFrame: AppFrame = {
+  tabBar: { height: 0, backgroundColor: '', fontSize: 0, iconSize: 0, spacing: 0, color: '', selectedColor: '', list: [] },
+  defaultTitle: '',
+  loadLoadingScreen: () => Promise.reject(new Error('no loading screen installed')),
+}
 let nextId = 1
 let historyMode = false
 
 /** `home`: the tab that "back" leads to from a screen that stands alone (opened from the address bar). */
-export function installRoutes(routes: RouteLike[], home = ''): void {
+export function installRoutes(routes: RouteLike[], home = '', frame?: AppFrame): void {
   table = new Map(routes.map((r) => [r.path, r]))
   homeUrl = home
+  if (frame) appFrame = frame
 }
 
 /** A screen alone on the stack that is neither a tab nor the entry screen has nothing below it to go back to. */
