@@ -2,7 +2,7 @@
 // Sets are resolved the same way for a question page and for its answer card, so entry i of a
 // card always belongs to question i of the set.
 import type { AnswerCardEntry, ChapterRecord, QuestionRow } from '../../src/types/practice'
-import { gradeAnswer } from '../../src/pages/Answer/grading'
+import { gradeAnswer } from '../../src/practice/grading'
 import { chaptersBySubject, mulberry32, questionsById, shuffled, type BankChapter, type BankQuestion } from './questions'
 import { isToday, practiceStateOf, recordsOf } from './state'
 import { ICAO, allIcaoQuestions, icaoSectionByCode, questionsUnder } from './icao'

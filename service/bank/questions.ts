@@ -1,7 +1,7 @@
 // The sample question bank: chapters of each subject, built once from the drafts. Ids and codes are
 // derived from the subject, chapter and place, so they are the same on every start and reset.
 import type { QuestionOption, QuestionRow } from '../../src/types/practice'
-import { OPTION_LETTERS } from '../../src/pages/Answer/grading'
+import { OPTION_LETTERS } from '../../src/practice/grading'
 import { ataChapters, caeChapters, paeChapters, schChapters, scenes, type ChapterPlan, type Draft, type Rng } from './drafts'
 
 /** A question as the bank keeps it: the wire row (without the learner's fields) and where it belongs. */

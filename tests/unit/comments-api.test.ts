@@ -9,7 +9,7 @@ vi.mock('@/request', () => ({
   },
 }))
 
-const api = await import('@/components/comments/api')
+const api = await import('@/comments/api')
 
 beforeEach(() => {
   sent.length = 0

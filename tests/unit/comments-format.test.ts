@@ -10,8 +10,8 @@ import {
   reportReasonsUrl,
   shareAsSelfUrl,
   shareItemUrl,
-} from '@/components/comments/format'
-import { hasContent, replyBody } from '@/components/comments/editor'
+} from '@/comments/format'
+import { hasContent, replyBody } from '@/comments/editor'
 import { parseUrl } from '@/platform/url'
 import type { CommentRecord, EmojiItem, ReplyRecord } from '@/types/comments'
 

@@ -12,8 +12,8 @@ const calls: Array<{ fn: string; args: unknown[] }> = []
 const queued = new Map<string, unknown[]>()
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 
-vi.mock('@/components/comments/api', async (orig) => {
-  const actual = await orig<typeof import('@/components/comments/api')>()
+vi.mock('@/comments/api', async (orig) => {
+  const actual = await orig<typeof import('@/comments/api')>()
   const fake = (fn: string) => (...args: unknown[]) => {
     calls.push({ fn, args })
     const next = queued.get(fn)?.shift() ?? ok(null)
@@ -22,7 +22,7 @@ vi.mock('@/components/comments/api', async (orig) => {
   return { ...actual, fetchCommentPage: fake('fetchCommentPage'), addComment: fake('addComment'), addReply: fake('addReply'), fetchEmojiList: fake('fetchEmojiList') }
 })
 
-const { useComments } = await import('@/components/comments/useComments')
+const { useComments } = await import('@/comments/useComments')
 const CommentSections = (await import('@/components/comments/CommentSections.vue')).default
 const CommentPopups = (await import('@/components/comments/CommentPopups.vue')).default
 

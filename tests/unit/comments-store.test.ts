@@ -20,8 +20,8 @@ function hold(fn: string) {
   return release
 }
 
-vi.mock('@/components/comments/api', async (orig) => {
-  const actual = await orig<typeof import('@/components/comments/api')>()
+vi.mock('@/comments/api', async (orig) => {
+  const actual = await orig<typeof import('@/comments/api')>()
   const fake = (fn: string) => (...args: unknown[]) => {
     calls.push({ fn, args })
     const next = replies.get(fn)?.shift()
@@ -37,7 +37,7 @@ vi.mock('@/components/comments/api', async (orig) => {
   }
 })
 
-const { createCommentStore } = await import('@/components/comments/store')
+const { createCommentStore } = await import('@/comments/store')
 
 const c = (id: number, over: Partial<CommentRecord> = {}): CommentRecord => ({
   id,

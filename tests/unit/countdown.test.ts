@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useCountdown } from '@/pages/Login/countdown'
+import { useCountdown } from '@/session/countdown'
 
 function mountCountdown(onDone?: () => void) {
   let c!: ReturnType<typeof useCountdown>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { chapterListUrl, chapterProgress, practiceScreenPath, practisableChapters, roundPercent } from '@/pages/index/chapters'
-import { buildSubjectTable, chapterCardFrom, chapterExerciseUrl, readActiveSubject, subjectQuestionCountUrl, subjectSwitcherUrl } from '@/pages/index/home'
-import { rememberedTab, subjectSections, switcherKeys } from '@/pages/index/subjectSwitcher'
+import { chapterListUrl, chapterProgress, practiceScreenPath, practisableChapters, roundPercent } from '@/chapters/chapters'
+import { buildSubjectTable, readActiveSubject, subjectQuestionCountUrl, subjectSwitcherUrl } from '@/subjects/subjects'
+import { chapterCardFrom, chapterExerciseUrl } from '@/pages/index/home'
+import { rememberedTab, subjectSections, switcherKeys } from '@/subjects/switcher'
 import {
   chapterPracticeQuery,
   chapterTestQuery,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '@/platform/ScreenHost.vue'
+import { appConfig, loadLoadingScreen, tabBar } from '@/pages'
 import {
   getCurrentPages,
   installRoutes,
@@ -39,7 +40,7 @@ const screen = (name: string) =>
   })
 const route = (path: string, extra = {}) => ({ path, load: async () => ({ default: screen(path.split('/').pop()!) }), ...extra })
 
-installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c', { pullDownRefresh: true }), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1')
+installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c', { pullDownRefresh: true }), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1', { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }

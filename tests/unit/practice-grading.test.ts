@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerText, gradeAnswer, isAnswerCorrect, shownAsRight, toggleLetter } from '@/pages/Answer/grading'
+import { answerText, gradeAnswer, isAnswerCorrect, shownAsRight, toggleLetter } from '@/practice/grading'
 
 describe('grading of the four kinds', () => {
   it.each([

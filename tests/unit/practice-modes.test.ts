@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerRecordOf, modeOf, positionKeyOf, routeValuesOf } from '@/pages/Answer/modes'
-import { settlementFigures, formatRunTime, settlementUrl, wrongReviewUrl } from '@/pages/Answer/summary'
+import { answerRecordOf, modeOf, positionKeyOf, routeValuesOf } from '@/practice/modes'
+import { settlementFigures, formatRunTime, settlementUrl, wrongReviewUrl } from '@/practice/summary'
 import type { QuestionRow } from '@/types/practice'
 
 const calls: Array<{ url: string; data: unknown; method?: string }> = []
@@ -11,7 +11,7 @@ vi.mock('@/request', () => ({
     return { statusCode: 200, data: { code: 200, msg: '', data: null } }
   }),
 }))
-const api = await import('@/pages/Answer/practiceApi')
+const api = await import('@/practice/practiceApi')
 
 const route = routeValuesOf({
   type: '1', subjectCode: 'PAE_E', code: 'PAE_E01', tags: '概念题', today: '1', id: '77', knowledgePointIndex: '1.2', mockExamId: 'M9', answerState: 'false',

@@ -9,7 +9,7 @@ import {
   removePlace,
   stepPlace,
   swipeStep,
-} from '@/pages/Answer/paging'
+} from '@/practice/paging'
 import type { QuestionRow } from '@/types/practice'
 
 const row = (id: number, extra: Partial<QuestionRow> = {}): QuestionRow =>

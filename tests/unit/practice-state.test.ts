@@ -23,7 +23,7 @@ vi.mock('@/request', () => ({
   }),
 }))
 
-const { usePractice } = await import('@/pages/Answer/usePractice')
+const { usePractice } = await import('@/practice/usePractice')
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const refused = { code: 500, msg: '服务繁忙', data: null }

@@ -9,7 +9,7 @@ import {
   recountAnswerCard,
   type ClearHost,
   type ClearPlan,
-} from '@/pages/Answer/answerCard'
+} from '@/practice/answerCard'
 
 describe('answer card counts', () => {
   it('counts true as right and false as wrong; null and absent flags count for neither', () => {

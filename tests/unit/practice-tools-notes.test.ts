@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterDrop, toolControlsOf } from '@/pages/Answer/favorites'
-import { noteCardLabel, noteForSave, noteLevelLabel, rateNoteImportance, type RatingState } from '@/pages/Answer/notes'
+import { afterDrop, toolControlsOf } from '@/practice/favorites'
+import { noteCardLabel, noteForSave, noteLevelLabel, rateNoteImportance, type RatingState } from '@/practice/notes'
 
 describe('note importance rating', () => {
   const start: RatingState = { jibie: 0, label: '一般重要', oneStarCount: 0 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AnswerCardPopup from '@/components/practice/AnswerCardPopup.vue'
 import NoteEditorPopup from '@/components/practice/NoteEditorPopup.vue'
-import { paletteOf } from '@/components/theme/palette'
+import { paletteOf } from '@/practice/palette'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appBrightness, getStorage, setScreenBrightness, setStorage } from '@/platform'
-import { paletteOf, themeNumberOf } from '@/components/theme/palette'
-import { setAutoNext, setAutoRemoveWrong, useReaderSettings } from '@/components/practice/useReaderSettings'
+import { paletteOf, themeNumberOf } from '@/practice/palette'
+import { setAutoNext, setAutoRemoveWrong, useReaderSettings } from '@/practice/useReaderSettings'
 import {
   brightnessOfPercent,
   DEFAULT_READER_SETTINGS,
@@ -11,7 +11,7 @@ import {
   loadReaderSettings,
   saveReaderSettings,
   textStylesFor,
-} from '@/pages/Answer/readerSettings'
+} from '@/practice/readerSettings'
 
 describe('stored reading settings', () => {
   it('nothing stored: the defaults', () => {

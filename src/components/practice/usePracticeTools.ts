@@ -3,11 +3,11 @@
 // keyboard tracking of the editors. The screen creates it once beside its practice state.
 import { computed, reactive, ref, watch } from 'vue'
 import { getSystemInfoSync, setStorage, showModal, showToast, useLoadingOverlay } from '@/platform'
-import type { PracticeContext } from '@/pages/Answer/usePractice'
-import { isLoaded } from '@/pages/Answer/paging'
-import { savePosition } from '@/pages/Answer/practiceApi'
-import { clearPlanOf, confirmClearAnswers } from '@/pages/Answer/answerCard'
-import { addFavorite, cancelFavorite, clearAnswerRecords, removeFromErrorBook, removeFromNotSureList } from '@/pages/Answer/favorites'
+import type { PracticeContext } from '@/practice'
+import { isLoaded } from '@/practice'
+import { savePosition } from '@/practice'
+import { clearPlanOf, confirmClearAnswers } from '@/practice'
+import { addFavorite, cancelFavorite, clearAnswerRecords, removeFromErrorBook, removeFromNotSureList } from '@/practice'
 import {
   emptyNote,
   noteForSave,
@@ -16,10 +16,10 @@ import {
   rateNoteImportance,
   saveMemoryNote,
   type NoteLevelLabel,
-} from '@/pages/Answer/notes'
-import { setAutoNext, setAutoRemoveWrong } from './useReaderSettings'
+} from '@/practice'
+import { setAutoNext, setAutoRemoveWrong } from '@/practice'
 import { useKeyboardHeight } from './useKeyboardHeight'
-import { addComment } from '@/components/comments/api'
+import { addComment } from '@/comments'
 import type { QuestionRow } from '@/types/practice'
 import type { ServiceResponse } from '@/types/service'
 

@@ -2,7 +2,7 @@
 // the scroll of the sideways tab bar, and the queries that open the practice screen.
 import { withQuery } from '@/platform'
 import type { ChapterRecord, QuestionKindTab } from '@/types/home'
-import type { PracticeQuery } from '@/pages/index/chapters'
+import type { PracticeQuery } from '@/chapters'
 
 const EIGHT_KINDS = ['概念题', '单选题', '简答题', '图片题', '多选题', '填空题', '判断题']
 const FOUR_KINDS = ['概念题', '计算题', '图片题']

@@ -1,42 +1,7 @@
-// The home tab's rules: the active subject, the subject table, the chapter card and the arrangement.
+// The home tab's rules: the chapter card, the arrangement and the screens whose return refreshes it.
 import { withQuery } from '@/platform'
-import { api } from '@/request'
-import type { SubjectRecord } from '@/types/session'
 import type { ChapterRecord } from '@/types/home'
-import { chapterProgress } from './chapters'
-
-export const DEFAULT_SUBJECT = { name: '私照飞机', code: 'PAE_E' } as const
-
-/** The subject in use from the value stored under `active_subject`; the default subject when none is stored. */
-export function readActiveSubject(stored: unknown): { name: string; code: string } {
-  const first = Array.isArray(stored) ? stored[0] : null
-  if (!first || typeof first !== 'object') return { ...DEFAULT_SUBJECT }
-  const { subjectcode, name } = first as { subjectcode?: unknown; name?: unknown }
-  if (typeof subjectcode !== 'string' || subjectcode === '') return { ...DEFAULT_SUBJECT }
-  return { code: subjectcode, name: typeof name === 'string' ? name : '' }
-}
-
-/**
- * The subjects of the groups of the stored subject tree, in tree order: for each tab, for each child
- * that has a non-empty `children` list, every entry of it. Subjects directly under a tab are not in it.
- */
-export function buildSubjectTable(tree: unknown): SubjectRecord[] {
-  const out: SubjectRecord[] = []
-  if (!Array.isArray(tree)) return out
-  for (const tab of tree) {
-    const children = (tab as { children?: unknown })?.children
-    if (!Array.isArray(children)) continue
-    for (const child of children) {
-      const entries = (child as { children?: unknown })?.children
-      if (Array.isArray(entries)) for (const e of entries) if (e && typeof e === 'object') out.push(e as SubjectRecord)
-    }
-  }
-  return out
-}
-
-export function findSubjectRecord(table: SubjectRecord[], code: string): SubjectRecord | null {
-  return table.find((s) => s.bianma === code) ?? null
-}
+import { chapterProgress } from '@/chapters'
 
 export interface ChapterCard {
   name: string
@@ -84,14 +49,6 @@ export function arrangementOf(width: number, height: number, portraitLocked: boo
 
 /** Markers of the screens whose return refreshes the home tab. */
 export const REFRESHING_MARKERS = ['subitems', 'zjlxlist', 'exam', 'answer']
-
-export function subjectQuestionCountUrl(subjectCode: string): string {
-  return api(`/xuanzeti/getTimuShuliang/${encodeURIComponent(subjectCode)}/1`)
-}
-
-export function subjectSwitcherUrl(name: string, code: string): string {
-  return withQuery('/pages/Subitems/subjectlist', { title_name: name, code, type: 'index' })
-}
 
 export function chapterExerciseUrl(code: string): string {
   return withQuery('/pages/Chapterexercise/index', { code, category: 1, type: 1 })

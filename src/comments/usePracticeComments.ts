@@ -2,7 +2,7 @@
 // practice state — page 1 when a question needs its comments, the next page when its page is
 // scrolled to the end, the load indicator after a scroll, and a fresh input after a swipe.
 import { ref } from 'vue'
-import type { PracticeContext } from '@/pages/Answer/usePractice'
+import type { PracticeContext } from '@/practice'
 import { useComments } from './useComments'
 import { resetInput } from './editor'
 import * as service from './api'

@@ -2,7 +2,7 @@
 // switches, read once at load, applied at once while the learner changes them, stored on leaving.
 import { computed, reactive, ref } from 'vue'
 import { appBrightness, getScreenBrightness, setScreenBrightness } from '@/platform'
-import { paletteCssVars, paletteOf, themeNumberOf } from '@/components/theme/palette'
+import { paletteCssVars, paletteOf, themeNumberOf } from './palette'
 import {
   brightnessOfPercent,
   DEFAULT_READER_SETTINGS,
@@ -10,7 +10,7 @@ import {
   loadReaderSettings,
   saveReaderSettings,
   textStylesFor,
-} from '@/pages/Answer/readerSettings'
+} from './readerSettings'
 import type { ReaderSettings, ScreenVariant } from '@/types/practiceTools'
 
 export function useReaderSettings(variant: ScreenVariant) {

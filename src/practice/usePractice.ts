@@ -11,7 +11,7 @@ import {
   showToast,
   useLoadingOverlay,
 } from '@/platform'
-import { useReaderSettings } from '@/components/practice/useReaderSettings'
+import { useReaderSettings } from './useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'

@@ -1,7 +1,7 @@
 // Reading settings of the answering screens, kept under `setconfig`.
 import { getStorage, setStorage } from '@/platform'
 import type { ReaderSettings, ScreenVariant, TextStyle } from '@/types/practiceTools'
-import { themeNumberOf } from '@/components/theme/palette'
+import { themeNumberOf } from './palette'
 
 export const READER_SETTINGS_KEY = 'setconfig'
 
