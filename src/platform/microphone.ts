@@ -8,11 +8,12 @@ export class MicrophoneError extends Error {
   }
 }
 
-export async function openMicrophone(): Promise<MediaStream> {
+/** Opens the microphone; `raw` asks for the signal without echo cancelling, noise suppression or gain control. */
+export async function openMicrophone(o: { raw?: boolean } = {}): Promise<MediaStream> {
   const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
   if (!devices?.getUserMedia) throw new MicrophoneError('当前环境不支持录音')
   try {
-    return await devices.getUserMedia({ audio: true })
+    return await devices.getUserMedia({ audio: o.raw ? { echoCancellation: false, noiseSuppression: false, autoGainControl: false } : true })
   } catch (e) {
     const name = (e as DOMException)?.name
     if (name === 'NotAllowedError' || name === 'SecurityError') throw new MicrophoneError('无法使用麦克风，请允许蓝穗飞行录音', e)

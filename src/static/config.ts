@@ -11,6 +11,8 @@ export const appStorePageUrl: string = env.VITE_APP_STORE_PAGE_URL ?? ''
 /** Demo account of the iOS sign-in screen. */
 export const demoPhoneNumber: string = env.VITE_DEMO_PHONE_NUMBER ?? ''
 export const demoCode: string = env.VITE_DEMO_CODE ?? ''
+/** Application id of the speech evaluation engine (8 lowercase hexadecimal digits). */
+export const speechEvaluationAppId: string = env.VITE_SPEECH_EVALUATION_APP_ID ?? ''
 export const filingNumber: string = env.VITE_FILING_NUMBER ?? ''
 export const ownerNotice: string = env.VITE_OWNER_NOTICE ?? ''
 
