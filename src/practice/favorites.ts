@@ -13,12 +13,16 @@ export interface QuestionRef {
 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
-export function addFavorite(q: QuestionRef): Promise<ServiceResponse<unknown>> {
-  return requestService(api('/xuanzeti/shoucangJilu/add'), { wentiId: q.id, wentiBianma: q.bianma, wodedaan: '' }, { method: 'POST' })
+/**
+ * The favourite calls. The practice screens name the question as {wentiId, wentiBianma}; the ICAO
+ * special-test screens send the body of their report entries ({questionId, questionCode}) instead.
+ */
+export function addFavorite(q: QuestionRef, body: Record<string, unknown> = { wentiId: q.id, wentiBianma: q.bianma, wodedaan: '' }): Promise<ServiceResponse<unknown>> {
+  return requestService(api('/xuanzeti/shoucangJilu/add'), body, { method: 'POST' })
 }
 
-export function cancelFavorite(q: QuestionRef): Promise<ServiceResponse<unknown>> {
-  return requestService(api('/xuanzeti/shoucangJilu/cancel/' + enc(q.bianma)), { wentiId: q.id, wentiBianma: q.bianma }, { method: 'POST' })
+export function cancelFavorite(q: QuestionRef, body: Record<string, unknown> = { wentiId: q.id, wentiBianma: q.bianma }): Promise<ServiceResponse<unknown>> {
+  return requestService(api('/xuanzeti/shoucangJilu/cancel/' + enc(q.bianma)), body, { method: 'POST' })
 }
 
 export function removeFromErrorBook(q: QuestionRef): Promise<ServiceResponse<unknown>> {
