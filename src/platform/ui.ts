@@ -3,9 +3,9 @@ import { showToast as vantToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
-/** A toast at the bottom of the screen, without icon. */
-export function showToast(title: string, duration = 2000): void {
-  vantToast({ message: title, position: 'bottom', duration, forbidClick: false })
+/** A toast without icon, at the bottom of the screen unless asked for in the middle. */
+export function showToast(title: string, duration = 2000, position: 'bottom' | 'middle' = 'bottom'): void {
+  vantToast({ message: title, position, duration, forbidClick: false })
 }
 
 export interface ModalOptions {

@@ -92,7 +92,6 @@ export function useSpecialTestPaper(hooks: PaperPageHooks = {}) {
       destroyPlayer()
       audioNeedsTap.value = false
       listening.value = false
-      stopCountdown(true)
       hooks.onAudioEnded?.(item, false)
     })
     startPlayer(p)

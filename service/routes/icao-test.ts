@@ -1,0 +1,42 @@
+// The ICAO special test: the paper of a section, its saved answers and the graded submission.
+// Plain JSON (none of these paths is a listed reply).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { fail, ok } from '../reply'
+import { requireUser } from '../users'
+import { paperById, paperFor, paperReply, saveAnswer, submitPaper } from '../bank/icaoTest'
+
+type Body = Record<string, unknown>
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
+
+export default async function icaoTest(app: FastifyInstance) {
+  app.get('/xuanzeti/icao/question/strategy', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const code = String((req.query as Record<string, string | undefined>).sectionCode ?? '')
+    const paper = paperFor(u.userId, code)
+    if (!paper) return fail('该部分暂无专项测试试题')
+    return ok(paperReply(paper))
+  })
+
+  app.post('/xuanzeti/icao/test/saveOne', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const body = bodyOf(req)
+    const paper = paperById(body.testId)
+    if (!paper || paper.userId !== u.userId) return fail('测试不存在')
+    const refusal = saveAnswer(paper, body)
+    return refusal ? fail(refusal) : ok(null, '保存成功')
+  })
+
+  app.post('/xuanzeti/icao/submitCeshi', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const body = bodyOf(req)
+    const paper = typeof body.id === 'string' ? paperById(body.id) : undefined
+    if (!paper || paper.userId !== u.userId) return fail('测试不存在')
+    const timeCost = Number(body.timeCost)
+    if (!Number.isInteger(timeCost) || timeCost < 0) return fail('用时无效')
+    if (Number(body.completeFlag) !== 1) return fail('测试未完成')
+    return ok(submitPaper(paper, timeCost), '交卷成功')
+  })
+}
