@@ -14,6 +14,8 @@ import {
 } from '../bank/tools'
 
 type Body = Record<string, unknown>
+/** The question a favourite call names: {wentiId} from the practice screens, {questionId} from the ICAO special test. */
+const favouriteOf = (b: Body) => b.wentiId ?? b.questionId
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
 
@@ -44,14 +46,14 @@ export default async function practiceTools(app: FastifyInstance) {
   })
 
   app.post('/xuanzeti/shoucangJilu/add', async (req, reply) => {
-    const found = learnerAndQuestion(req, reply, bodyOf(req).wentiId)
+    const found = learnerAndQuestion(req, reply, favouriteOf(bodyOf(req)))
     if (!found) return reply
     setFavourite(found.u.userId, found.question.id, true)
     return ok(null, '收藏成功')
   })
 
   app.post('/xuanzeti/shoucangJilu/cancel/:bianma', async (req, reply) => {
-    const found = learnerAndQuestion(req, reply, bodyOf(req).wentiId)
+    const found = learnerAndQuestion(req, reply, favouriteOf(bodyOf(req)))
     if (!found) return reply
     setFavourite(found.u.userId, found.question.id, false)
     return ok(null, '已取消收藏')
