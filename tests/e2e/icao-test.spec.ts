@@ -1,0 +1,226 @@
+// The ICAO special test: the menu, the listening and speaking pages, the result and the answer review.
+import { test, expect, type AppHelpers, type Service } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const menu = (arr: string) => `/pages/Icao/zxcs/zxcs?code=ICAO&icao_arr=${arr}`
+const ALL = 'ICAO_P1,ICAO_P2,ICAO_P3,ICAO_P4,ICAO_P5'
+
+/** The JSON bodies the app posts to a service path, as they go out. */
+function bodiesTo(page: Page, path: string): any[] {
+  const seen: any[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(path)) seen.push(r.postDataJSON())
+  })
+  return seen
+}
+
+async function paperOf(service: Service, token: string, sectionCode: string) {
+  return (await service.call(`/xuanzeti/icao/question/strategy?sectionCode=${sectionCode}`, { token })).data
+}
+
+/** A finished test: the paper is fetched, the given answers saved, and the submission handed over. */
+async function finishedTest(service: Service, token: string, sectionCode: string, answers: (p: any) => object[]) {
+  const p = await paperOf(service, token, sectionCode)
+  for (const a of answers(p)) await service.call('/xuanzeti/icao/test/saveOne', { token, body: { testId: p.id, timeCost: 20, ...a } })
+  return { paper: p, data: encodeURIComponent(JSON.stringify({ id: p.id, timeCost: 75, completeFlag: 1 })) }
+}
+
+const frame = (app: AppHelpers) => ({
+  clock: app.screen.getByTestId('test-clock'),
+  question: app.screen.getByTestId('test-question'),
+  seconds: app.screen.getByTestId('test-seconds'),
+  advance: app.screen.getByTestId('test-advance'),
+  option: (letter: string) => app.screen.locator(`[data-letter="${letter}"]`),
+})
+
+test.describe('special-test menu', () => {
+  test('shows exactly the cards of the level, in part order, and opens each part its way', async ({ app }) => {
+    await app.openSignedIn(menu('ICAO_P5,ICAO_P3'))
+    const cards = app.screen.getByTestId('test-card')
+    await expect(cards).toHaveText(['Part3模拟陆空通话', 'Part5口语能力面试'])
+
+    await cards.first().click()
+    await app.expectTop('pages/Icao/zxcs/zxcs_other_detiles')
+    expect(await app.page.evaluate(() => location.hash)).toContain('type=ICAO_P3&code=ICAO&name=%E6%A8%A1%E6%8B%9F%E9%99%86%E7%A9%BA%E9%80%9A%E8%AF%9D')
+  })
+
+  test('the repetition card offers the levels, and a level opens its own paper', async ({ app, page }) => {
+    await app.openSignedIn(menu(ALL))
+    await expect(app.screen.getByTestId('test-card')).toHaveCount(5)
+    await app.screen.getByTestId('test-card').nth(1).click()
+    const levels = page.getByTestId('test-levels')
+    await expect(levels).toContainText('Part2 - 语句复诵')
+    await levels.getByRole('button', { name: '进阶句型' }).click()
+    await app.expectTop('pages/Icao/zxcs/p2_detiles')
+    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(query).toEqual({ type: 'ICAO_P2_YJ02', code: 'ICAO', name: '语句复诵' })
+    await expect(frame(app).question).toHaveText('Question 1')
+    await expect(app.screen.getByTestId('test-again')).toBeVisible({ timeout: 15_000 })
+    await expect(frame(app).seconds).toHaveText('30s')
+  })
+})
+
+test.describe('special-test listening page', () => {
+  test('ignores taps while the audio plays, saves the chosen letter, and a 16 s countdown moves on 17 s after the audio', async ({ app, page }) => {
+    await page.clock.install()
+    const saves = bodiesTo(page, '/xuanzeti/icao/test/saveOne')
+    await app.openSignedIn(menu('ICAO_P1'))
+    await app.screen.getByTestId('test-card').click()
+    const f = frame(app)
+    await expect(f.question).toHaveText('Question 1')
+    await expect(app.screen.getByText('请仔细听...')).toBeVisible()
+    await f.option('B').click()
+    await expect(f.option('B')).not.toHaveClass(/chosen/)
+
+    await expect(f.seconds).toHaveText('16s', { timeout: 20_000 })
+    await f.option('B').click()
+    await f.option('C').click()
+    await expect(f.option('C')).toHaveClass(/chosen/)
+    await expect(f.option('B')).not.toHaveClass(/chosen/)
+    await f.advance.click()
+    await expect(f.question).toHaveText('Question 2')
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0]).toMatchObject({ myAnswer: 'C', timeCost: expect.any(Number) })
+    expect(Object.keys(saves[0]).sort()).toEqual(['myAnswer', 'questionId', 'testId', 'timeCost'])
+
+    // The second question's countdown runs out by itself.
+    await expect(f.seconds).toHaveText('16s', { timeout: 20_000 })
+    await page.clock.runFor(16_000)
+    await expect(f.seconds).toHaveText('0s')
+    await expect(f.question).toHaveText('Question 2')
+    await page.clock.runFor(1_000)
+    await expect(f.question).toHaveText('Question 3')
+    await expect.poll(() => saves.length).toBe(2)
+    expect(saves[1]).toMatchObject({ myAnswer: '' })
+  })
+})
+
+test.describe('special-test speaking page', () => {
+  test('resumes a Part 3 paper, keeps the back key, uploads and saves each answer and submits after the last save', async ({ app, page, service }) => {
+    await page.clock.install()
+    const token = await app.openSignedIn(menu('ICAO_P3'))
+    // The first of three questions was answered on an earlier visit, an hour, two minutes and five seconds in.
+    const p = await paperOf(service, token, 'ICAO_P3')
+    expect(p.ceshitis).toHaveLength(3)
+    await service.call('/xuanzeti/icao/test/saveOne', {
+      token,
+      body: { testId: p.id, questionId: p.ceshitis[0].questionId, type: 'ICAO', timeCost: 3725, myAudioPath: '/upload/audio/earlier.webm' },
+    })
+    const uploads: string[] = []
+    page.on('request', (r) => r.url().includes('/common/saveAudio') && uploads.push(r.url()))
+    const saves = bodiesTo(page, '/xuanzeti/icao/test/saveOne')
+    const submissions = bodiesTo(page, '/xuanzeti/icao/submitCeshi')
+
+    await app.screen.getByTestId('test-card').click()
+    const f = frame(app)
+    await expect(f.question).toHaveText('Question 2')
+    await expect(f.clock).toHaveText(/^01:02:0[5-6]$/)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+    await expect(f.clock).toHaveText('01:02:05')
+    await page.clock.runFor(1000)
+    await expect(f.clock).toHaveText('01:02:06')
+    await page.clock.resume()
+
+    // The back key and the browser's back keep the page; the arrow opens the popup.
+    await page.goBack()
+    await app.expectTop('pages/Icao/zxcs/zxcs_other_detiles')
+    await app.screen.getByTestId('test-back').click()
+    await expect(app.screen.getByTestId('test-exit-popup')).toContainText('您还有 2 题未做')
+    await expect(app.screen.getByTestId('test-exit-popup')).toContainText('确定要退出考试吗?')
+    await app.screen.getByRole('button', { name: '退出考试' }).click()
+    await app.expectTop('pages/Icao/zxcs/zxcs')
+
+    // Back in: the same paper at the same place.
+    await app.screen.getByTestId('test-card').click()
+    await expect(f.question).toHaveText('Question 2')
+    await expect(app.screen.getByTestId('test-recording')).toBeVisible({ timeout: 15_000 })
+    await f.advance.click()
+    await expect(f.question).toHaveText('Question 3')
+    await expect(app.screen.getByTestId('test-recording')).toBeVisible({ timeout: 15_000 })
+    await f.advance.click()
+    await app.expectTop('pages/Icao/zxcs/zxcs_result')
+
+    expect(uploads).toHaveLength(2)
+    expect(saves.map((s) => s.questionId)).toEqual([p.ceshitis[1].questionId, p.ceshitis[2].questionId])
+    for (const s of saves) {
+      expect(Object.keys(s).sort()).toEqual(['myAudioPath', 'questionId', 'testId', 'timeCost', 'type'])
+      expect(s).toMatchObject({ testId: p.id, type: 'ICAO', myAudioPath: expect.stringMatching(/^\/upload\/audio\//) })
+    }
+    expect(submissions).toHaveLength(1)
+    expect(Object.keys(submissions[0])).toEqual(['id', 'timeCost', 'completeFlag'])
+    expect(submissions[0]).toMatchObject({ id: p.id, completeFlag: 1 })
+    expect(submissions[0].timeCost).toBeGreaterThanOrEqual(3725)
+
+    const counts = app.screen.getByTestId('result-count')
+    await expect(counts).toHaveText(['3测试题数', '3已做题数', '0未做题数'])
+    await expect(app.screen.getByTestId('result-time')).toHaveText(/^01:0\d:\d\d$/)
+    await expect(app.screen.getByTestId('result-question')).toHaveCount(0)
+    // Back from the result returns to the menu.
+    await page.goBack()
+    await app.expectTop('pages/Icao/zxcs/zxcs')
+  })
+})
+
+test.describe('special-test result', () => {
+  test('a repetition test lists its questions: hearts follow the service, a missing recording says so, translations switch per card', async ({ app, page, service }) => {
+    const token = await service.session()
+    const { paper, data } = await finishedTest(service, token, 'ICAO_P2_YJ01', (p) => [
+      { questionId: p.ceshitis[0].questionId, type: 'ICAO', myAudioPath: '/upload/audio/mine.webm' },
+    ])
+    const favourites = bodiesTo(page, '/xuanzeti/shoucangJilu/')
+    await app.openSignedIn(`/pages/Icao/zxcs/zxcs_result?data=${data}&name=${encodeURIComponent('语句复诵')}`)
+    const cards = app.screen.getByTestId('result-question')
+    await expect(cards).toHaveCount(paper.ceshitis.length)
+    await expect(app.screen.getByTestId('result-time')).toHaveText('01:15')
+    await expect(app.screen.getByTestId('result-count')).toHaveText([`${paper.ceshitis.length}测试题数`, '1已做题数', `${paper.ceshitis.length - 1}未做题数`])
+    await expect(cards.first()).toContainText('Question1')
+
+    const heart = cards.nth(1).getByTestId('result-heart')
+    await expect(heart).toHaveAttribute('src', /redheart2/)
+    await heart.click()
+    await expect(heart).toHaveAttribute('src', /hheart2/)
+    expect(favourites[0]).toEqual({ questionId: String(paper.ceshitis[1].timuId), questionCode: paper.ceshitis[1].timu.bianma, myAnswer: '' })
+    await heart.click()
+    await expect(heart).toHaveAttribute('src', /redheart2/)
+    expect(favourites[1]).toEqual({ questionId: String(paper.ceshitis[1].timuId), questionCode: paper.ceshitis[1].timu.bianma })
+
+    await cards.nth(1).getByTestId('result-mine').click()
+    await expect(app.toast('暂无录音')).toBeVisible()
+
+    await cards.nth(1).locator('.van-switch').click()
+    await expect(cards.nth(1).getByTestId('result-translation')).toHaveCount(0)
+    await expect(cards.first().getByTestId('result-translation')).toBeVisible()
+  })
+
+  test('a result route that names no test of the learner leaves the page empty', async ({ app }) => {
+    await app.openSignedIn(`/pages/Icao/zxcs/zxcs_result?data=${encodeURIComponent('{"id":"ceshi999999","timeCost":5,"completeFlag":1}')}`)
+    await expect(app.screen.getByTestId('result-time')).toHaveText('00:00')
+    await expect(app.screen.getByTestId('result-count')).toHaveText(['测试题数', '已做题数', '未做题数'])
+  })
+})
+
+test.describe('special-test answer review', () => {
+  test('with "ckct" lists only the wrong listening answers, numbered from 1, without the right count', async ({ app, page, service }) => {
+    const token = await service.session()
+    // "A" on three questions (wrong wherever the key is another letter), the fourth left without a letter.
+    const { paper, data } = await finishedTest(service, token, 'ICAO_P1', (p) =>
+      p.ceshitis.slice(0, 4).map((q: any, i: number) => ({ questionId: q.questionId, myAnswer: i === 3 ? '' : 'A' })),
+    )
+    const report = (await service.call('/xuanzeti/icao/submitCeshi', { token, body: { id: paper.id, timeCost: 75, completeFlag: 1 } })).data
+    const wrong = report.questions.filter((q: any) => q.myAnswer && q.myAnswer !== q.choice.answer)
+    expect(wrong.length).toBeGreaterThan(0)
+
+    await app.openSignedIn(`/pages/Icao/answer/icao_zxcswer?data=${data}&name=${encodeURIComponent('听力理解')}&type=ckct`)
+    await expect(app.screen.getByTestId('review-title')).toHaveText(`1/${wrong.length}`)
+    await expect(app.screen.getByTestId('review-slide')).toHaveCount(wrong.length)
+    const first = app.screen.getByTestId('review-slide').first()
+    await expect(first).toContainText(wrong[0].choice.engStem.split('\n')[0])
+    await expect(first.locator('[data-look="wrong"]')).toHaveText(/^A/)
+    await expect(first.locator('[data-look="right"]')).toHaveText(new RegExp(`^${wrong[0].choice.answer}`))
+    const counts = app.screen.getByTestId('review-counts')
+    await expect(counts).toHaveText(`✕${report.errorCount}`)
+
+    await counts.click()
+    await expect(page.getByTestId('review-cell')).toHaveCount(wrong.length)
+  })
+})
