@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { createAudioPlayer, onUnload, showToast, useLoadingOverlay, type AudioPlayer } from '@/platform'
 import { fileUrl } from '@/static/config'
-import { addFavorite, cancelFavorite } from '@/pages/Answer/favorites'
+import { addFavorite, cancelFavorite } from '@/practice'
 import { parseSubmission, submitSpecialTest } from './service'
 import type { SpecialTestReport, SpecialTestReportItem } from './types'
 
