@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '@/platform/ScreenHost.vue'
@@ -117,9 +117,11 @@ describe('navigation stack', () => {
     await reLaunch('/p/a')
     await navigateTo('/p/b')
     ;(globalThis as any).overlay_b()
-    await new Promise((r) => setTimeout(r, 50))
-    await settle()
-    const shown = host.findAll('section.screen').map((s) => s.find('[data-testid="loading-overlay"]').exists())
-    expect(shown).toEqual([false, true])
+    // the overlay's view is a lazy chunk: on a busy machine it can take a while to arrive
+    await vi.waitFor(async () => {
+      await settle()
+      const shown = host.findAll('section.screen').map((s) => s.find('[data-testid="loading-overlay"]').exists())
+      expect(shown).toEqual([false, true])
+    }, { timeout: 5000, interval: 50 })
   })
 })
