@@ -16,3 +16,4 @@ export {
 export { icaoAnswerScreenPath, icaoAnswerUrl, openIcaoAnswerScreen, sectionQuery, type IcaoQuery } from './openers'
 export * from './recordingUpload'
 export * from './speakingGrade'
+export { useSectionBanks, type SectionBanksOptions } from './useSectionBanks'
