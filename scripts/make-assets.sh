@@ -685,7 +685,15 @@ mkdir -p "$SV/icao"
 speak "$SV/icao/p1_weather.mp3" "Information Delta. Visibility one thousand two hundred metres in mist. Broken clouds at three hundred feet. Q N H one zero zero nine."
 speak "$SV/icao/p1_clearance.mp3" "China Eastern five two nine three, climb and maintain flight level two four zero, contact Shanghai Control on one two four decimal three five."
 speak "$SV/icao/p1_ground.mp3" "Air China nine eight one, taxi to stand one one two via taxiway Alpha, hold short of runway two seven."
-speak "$SV/icao/p2_sentence.mp3" "Request vectors around the thunderstorm."
+# Part 2: each sentence read out (service/bank/icao.ts p2Sentences, in order), the reference of its scoring
+n=0
+for line in "Request taxi instructions." "Ready for departure, runway three six left." \
+  "Request descent to flight level one two zero." "We have a passenger with a medical problem on board." \
+  "Unable to comply due to weather ahead." "Say again the frequency for approach." \
+  "Request vectors around the thunderstorm." "We are experiencing moderate turbulence at this level."; do
+  n=$((n + 1))
+  speak "$SV/icao/p2_s$n.mp3" "$line"
+done
 speak "$SV/icao/p3_dialogue.mp3" "Say your fuel endurance and the number of persons on board."
 speak "$SV/icao/p4_story.mp3" "During the climb the crew noticed a burning smell in the cabin. The captain declared an emergency, and the aircraft returned to the departure airport, where it landed safely twenty minutes later."
 speak "$SV/icao/p5_question.mp3" "Why did you want to become a pilot?"

@@ -44,7 +44,8 @@ export interface IcaoPartNode {
 /** Question audio of the bank: a few spoken files shared by many questions (scripts/make-assets.sh). */
 export const ICAO_AUDIO = {
   p1: ['/files/icao/p1_weather.mp3', '/files/icao/p1_clearance.mp3', '/files/icao/p1_ground.mp3'],
-  p2: ['/files/icao/p2_sentence.mp3'],
+  /** the sentences of Part 2 read out, in the order of p2Sentences */
+  p2: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `/files/icao/p2_s${n}.mp3`),
   p3: ['/files/icao/p3_dialogue.mp3'],
   p4: ['/files/icao/p4_story.mp3'],
   p5: ['/files/icao/p5_question.mp3'],
@@ -284,8 +285,10 @@ function fillListening(s: IcaoSection, count: number, offset = 0): void {
 
 function fillRepetition(s: IcaoSection, count: number, offset = 0): void {
   for (let n = 1; n <= count; n++) {
-    const [en, zh] = p2Sentences[(n + offset) % p2Sentences.length]
-    s.questions.push(question(s, n, { ywTigan: en, tigan: zh, bzTigan: en, yinpin: ICAO_AUDIO.p2[0] }))
+    const k = (n + offset) % p2Sentences.length
+    const [en, zh] = p2Sentences[k]
+    // the audio reads the sentence itself: it is the reference a reading is scored against
+    s.questions.push(question(s, n, { ywTigan: en, tigan: zh, bzTigan: en, yinpin: ICAO_AUDIO.p2[k] }))
   }
 }
 

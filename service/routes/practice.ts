@@ -119,10 +119,12 @@ export default async function practice(app: FastifyInstance) {
     const body = (req.body ?? {}) as Record<string, unknown>
     const question = questionById(body.timuId)
     if (!question) return fail('题目不存在')
-    if (typeof body.wodedaan !== 'string' || body.wodedaan === '') return fail('答案不能为空')
+    // a scored reading sends its star count as a number
+    const answer = typeof body.wodedaan === 'number' && Number.isFinite(body.wodedaan) ? String(body.wodedaan) : body.wodedaan
+    if (typeof answer !== 'string' || answer === '') return fail('答案不能为空')
     const mode = String(body.leixing ?? '')
     const recording = typeof body.luyinLujing === 'string' ? body.luyinLujing : undefined
-    const sfZhengque = recordAnswer(u.userId, mode, question, body.wodedaan, Number(body.sfQingchu) === 1, recording)
+    const sfZhengque = recordAnswer(u.userId, mode, question, answer, Number(body.sfQingchu) === 1, recording)
     return ok({ sfZhengque })
   })
 

@@ -4,6 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
 import { reset } from '../../service/state'
+import { icaoParts, questionsUnder } from '../../service/bank/icao'
+import { decryptReplyData } from '@/request/des'
+import { replyCipherKey } from '../../service/env'
 
 let app: FastifyInstance
 let token: string
@@ -50,5 +53,29 @@ describe('/common/saveAudio', () => {
 
   it('an unknown recording is not found', async () => {
     expect((await app.inject({ method: 'GET', url: '/api/upload/audio/none.webm' })).statusCode).toBe(404)
+  })
+})
+
+describe('recorded answers of ICAO questions', () => {
+  const call = async (method: 'GET' | 'PUT', url: string, payload?: object) =>
+    (await app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${token}` }, payload })).json()
+
+  it('a Part 2 question reads out its own sentence: its audio differs from sentence to sentence', () => {
+    const p2 = icaoParts.find((p) => p.part === 2)!.sections.flatMap((s) => questionsUnder(s))
+    const audioOf = new Map(p2.map((q) => [q.bzTigan, q.yinpin]))
+    expect(new Set(audioOf.values()).size).toBe(audioOf.size)
+    expect(audioOf.size).toBeGreaterThan(1)
+  })
+
+  it('a record with a star count and the uploaded recording shows on later loads: the row answer and recording, the card haveDone', async () => {
+    const section = icaoParts.find((p) => p.part === 2)!.sections[0]
+    const [q] = questionsUnder(section)
+    const { url } = (await upload('file', 'audio/wav', 'RIFF-bytes')).json()
+    expect(await call('PUT', '/xuanzeti/addDatiJilu', { timuId: q.id, timuBianma: q.bianma, wodedaan: 4, luyinLujing: url, leixing: '4' })).toMatchObject({ code: 200 })
+    const card = await call('PUT', '/xuanzeti/getDatika/4', { ssKemu: 'ICAO', leibie: '', bianma: section.bianma })
+    expect(card.data[0]).toMatchObject({ id: q.id, haveDone: true })
+    expect(card.data[1]).toMatchObject({ haveDone: false })
+    const page = await call('GET', `/xuanzeti/getTimusById?id=${q.id}&module=4`)
+    expect(JSON.parse(decryptReplyData(page.data, replyCipherKey))).toMatchObject({ wodedaan: '4', luyinLujing: url })
   })
 })
