@@ -44,8 +44,8 @@ export function gradeAnswer(kind: string, answer: string, key: string): boolean 
 }
 
 /** Sets `sfZhengque` of a record from its answer and the question. */
-export function isAnswerCorrect(record: { wodedaan: string; sfZhengque?: boolean }, question: { leixing: string; daan: string }): void {
-  const v = gradeAnswer(question.leixing, record.wodedaan, question.daan ?? '')
+export function isAnswerCorrect(record: { wodedaan: string | number; sfZhengque?: boolean }, question: { leixing: string; daan: string }): void {
+  const v = gradeAnswer(question.leixing, String(record.wodedaan), question.daan ?? '')
   if (v !== null) record.sfZhengque = v
 }
 

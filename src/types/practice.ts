@@ -98,7 +98,10 @@ export interface ExamAnswerEntry {
 export interface AnswerRecord {
   timuId: RecordId
   timuBianma: string
-  wodedaan: string
+  /** the answer text; a scored ICAO reading sends its star count as a number */
+  wodedaan: string | number
+  /** an ICAO recording: the stored file's path */
+  luyinLujing?: string
   /** the practice mode as the route gave it */
   leixing: string
   today?: string
