@@ -198,3 +198,20 @@ describe('recorder', () => {
     expect([stops, tracksStopped, rec.state]).toEqual([[], 1, 'idle'])
   })
 })
+
+describe('the star box', () => {
+  it.each([
+    ['4', '良好', 4],
+    [5, '优秀', 5],
+    ['1', '差', 1],
+    ['done', null, 0],
+    ['', null, 0],
+    ['0', null, 0],
+  ])('for the answer %j shows %s', async (answer, word, stars) => {
+    const { mount } = await import('@vue/test-utils')
+    const StarBox = (await import('@/pages/Icao/answer/StarBox.vue')).default
+    const w = mount(StarBox, { props: { answer } })
+    expect(w.find('.star-box__word').exists() ? w.find('.star-box__word').text() : null).toBe(word)
+    expect(w.findAll('.van-rate__icon--full').length).toBe(stars)
+  })
+})
