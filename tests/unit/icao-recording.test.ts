@@ -11,6 +11,8 @@ vi.mock('@/platform/navigation', async (orig) => ({
 import { convertScoreToStars, isStoredRecording, labelSpeakingGrade, starCountOf, uploadRecording } from '@/icao'
 import { createRecorder, getStorage, registerLocalFile, setStorage, RECORDER_MAX_DURATION_MS } from '@/platform'
 import { FILE_URL } from '@/static/config'
+import { mount } from '@vue/test-utils'
+import StarBox from '@/pages/Icao/answer/StarBox.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -207,9 +209,7 @@ describe('the star box', () => {
     ['done', null, 0],
     ['', null, 0],
     ['0', null, 0],
-  ])('for the answer %j shows %s', async (answer, word, stars) => {
-    const { mount } = await import('@vue/test-utils')
-    const StarBox = (await import('@/pages/Icao/answer/StarBox.vue')).default
+  ])('for the answer %j shows %s', (answer, word, stars) => {
     const w = mount(StarBox, { props: { answer } })
     expect(w.find('.star-box__word').exists() ? w.find('.star-box__word').text() : null).toBe(word)
     expect(w.findAll('.van-rate__icon--full').length).toBe(stars)
