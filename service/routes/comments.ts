@@ -143,15 +143,30 @@ function longThread(): CommentFixture[] {
   }))
 }
 
+/** Hand-written threads that other fixtures lay out under questions of their own, by question id. */
+const registeredThreads = new Map<string, { list: CommentFixture[]; startMinutes: number }>()
+
+export function registerThread(timuId: string, list: CommentFixture[], startMinutes: number): void {
+  registeredThreads.set(timuId, { list, startMinutes })
+}
+
 /** Lays out a question's sample discussion the first time anyone reads or writes it. */
-function seedQuestion(timuId: string): void {
+export function seedQuestion(timuId: string): void {
   if (state.seeded.has(timuId)) return
   state.seeded.add(timuId)
   const ids = discussedQuestionIds()
   const position = ids.indexOf(timuId)
-  if (featuredThreads[position]) addThread(timuId, featuredThreads[position], 30)
+  const registered = registeredThreads.get(timuId)
+  if (registered) addThread(timuId, registered.list, registered.startMinutes)
+  else if (featuredThreads[position]) addThread(timuId, featuredThreads[position], 30)
   else if (position === LONG_THREAD_POSITION) addThread(timuId, longThread(), 10)
   else addThread(timuId, generatedThread(timuId), 600 + (hash(timuId) % 5000))
+}
+
+/** Lays out every hand-written discussion, so that lists across questions (a learner's own) are whole. */
+export function seedHandWrittenThreads(): void {
+  for (const id of discussedQuestionIds()) seedQuestion(id)
+  for (const id of registeredThreads.keys()) seedQuestion(id)
 }
 
 onReset(() => {

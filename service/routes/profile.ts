@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url'
 import { extname, join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
-import { placesByAddress } from '../fixtures/profile'
+import { ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
+import { questionById } from '../bank'
+import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
 const MAX_NICKNAME = 16
@@ -21,6 +23,17 @@ const signedIn = (h: Handler) => async (req: FastifyRequest, reply: FastifyReply
   if (!u) return reply
   return h(req, reply, u)
 }
+
+for (const t of ownThreads()) registerThread(t.timuId, t.list, t.startMinutes)
+
+/** The question a comment is about, as the learner's own list shows it. */
+function discussedQuestion(timuId: string): { bianma: string; biaoqians: string[] | null; tigan: string } | null {
+  const q: { bianma: string; biaoqians?: string[] | null; tigan: string } | undefined = questionById(timuId) ?? questionsOutsideBank.find((x) => String(x.id) === timuId)
+  return q ? { bianma: q.bianma, biaoqians: q.biaoqians ?? null, tigan: q.tigan } : null
+}
+
+const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
+  b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 export default async function profile(app: FastifyInstance) {
   // The place is sent in `msg`; an address the table does not know has no place.
@@ -66,6 +79,26 @@ export default async function profile(app: FastifyInstance) {
       u.sex = sex
       u.avatar = avatar
       return ok(publicUser(u), '修改成功')
+    }),
+  )
+
+  // The token owner's comments, newest first, with the question each is about.
+  app.get(
+    '/pinglun/myPingluns',
+    signedIn((_req, _r, u) => {
+      seedHandWrittenThreads()
+      const mine = discussion.comments.filter((c) => c.userId === u.userId).sort(newestFirst)
+      return ok(mine.map((c) => ({ ...commentRecord(c, u), questionId: c.timuId, xuanzetis: discussedQuestion(c.timuId) })))
+    }),
+  )
+
+  // The token owner's replies, newest first; `pinglunNeirong` is the reply's own text.
+  app.get(
+    '/pinglunHuifu/myHuifei',
+    signedIn((_req, _r, u) => {
+      seedHandWrittenThreads()
+      const mine = discussion.replies.filter((r) => r.userId === u.userId).sort(newestFirst)
+      return ok(mine.map((r) => ({ ...replyRecord(r, u), pinglunNeirong: r.content })))
     }),
   )
 }
