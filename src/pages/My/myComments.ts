@@ -2,7 +2,7 @@
 // question, ICAO part, tag chip, stem, text with sticker name, time) and where a tap leads.
 import { withQuery } from '@/platform'
 import { api, requestService } from '@/request'
-import { parseTime } from '@/components/comments/format'
+import { parseTime } from '@/comments'
 import type { RecordId } from '@/types/comments'
 import type { ServiceResponse } from '@/types/service'
 
