@@ -11,7 +11,7 @@ describe('route table', () => {
     expect(routes.filter((r) => r.entry).map((r) => r.path)).toEqual([appConfig.entryPage])
     await Promise.all(routes.map((r) => r.load()))
     // compiling every screen takes longer as the screens fill up, more so on a busy machine
-  }, 30_000)
+  }, 120_000) // every screen compiled in one test: slow while the machine is shared
 
   it('declares 42 overlays under 41 ids, "iconpart3" on the two part-three lists', () => {
     const withOverlay = routes.filter((r) => r.overlay)
