@@ -358,7 +358,8 @@ function build(): IcaoPartNode[] {
   fillStories(p4[1], 3, 1)
   fillStories(p4[2], 2)
 
-  // Part 5: the interview, a tree of topics and sub-topics; questions hang on the leaves.
+  // Part 5: the interview, a tree of three levels: topics, sub-topics and, under each second
+  // sub-topic, scenes; questions hang on the leaves (the first sub-topic is a leaf itself).
   const p5: IcaoSection[] = []
   for (const leibie of [1, 2] as const) {
     const topics = leibie === 1 ? ['个人经历', '航空职业'] : ['冲刺话题']
@@ -366,7 +367,13 @@ function build(): IcaoPartNode[] {
       const top = section(5, leibie, t + 1, name)
       ;['话题一', '话题二'].forEach((subName, k) => {
         const sub: IcaoSection = { ...section(5, leibie, t + 1, `${name}·${subName}`), id: nodeId(5, leibie, t + 1, k + 1), bianma: `${top.bianma}_${k + 1}`, sort: k + 1 }
-        fillInterview(sub, 3, t + k)
+        if (k === 0) fillInterview(sub, 3, t + k)
+        else
+          ['情景一', '情景二'].forEach((sceneName, j) => {
+            const scene: IcaoSection = { ...sub, id: nodeId(5, leibie, t + 1, (k + 1) * 100 + j + 1), mingcheng: `${subName}·${sceneName}`, bianma: `${sub.bianma}_${j + 1}`, sort: j + 1, children: [], questions: [] }
+            fillInterview(scene, 2, t + k + j)
+            sub.children.push(scene)
+          })
         top.children.push(sub)
       })
       p5.push(top)

@@ -1,14 +1,31 @@
-// The ICAO special test: the paper of a section, its saved answers and the graded submission.
-// Plain JSON (none of these paths is a listed reply).
+// The ICAO special test (the paper of a section, its saved answers and the graded submission), and
+// the ICAO wrong-question book and favourites as part trees. Plain JSON (none is a listed reply).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok } from '../reply'
 import { requireUser } from '../users'
 import { paperById, paperFor, paperReply, saveAnswer, submitPaper } from '../bank/icaoTest'
+import { icaoBookTree, type IcaoBook } from '../bank/icaoBooks'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 
+const BOOKS: Array<[string, IcaoBook]> = [
+  ['cuotiJilu', 'wrong'],
+  ['shoucangJilu', 'favourite'],
+]
+
 export default async function icaoTest(app: FastifyInstance) {
+  // The ICAO subject's books are trees of parts (the chapter books of other subjects answer on /:kemu).
+  for (const [path, book] of BOOKS) {
+    app.get(`/xuanzeti/${path}/getZhangjies/ICAO`, async (req, reply) => {
+      const u = requireUser(req, reply)
+      if (!u) return reply
+      const leibie = Number((req.query as Record<string, string | undefined>).leibie)
+      if (leibie !== 1 && leibie !== 2) return fail('题库类别无效')
+      return ok(icaoBookTree(u.userId, book, leibie))
+    })
+  }
+
   app.get('/xuanzeti/icao/question/strategy', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
 import { reset } from '../../service/state'
+import { icaoSectionByCode } from '../../service/bank/icao'
 
 let app: FastifyInstance
 let token: string
@@ -78,5 +79,34 @@ describe('the special-test paper', () => {
 
   it('answers 401 without a session', async () => {
     expect((await paper('ICAO_P1', 'nobody')).code).toBe(401)
+  })
+})
+
+describe('the ICAO books', () => {
+  const tree = async (book: string, leibie: number) => (await call('GET', `/xuanzeti/${book}/getZhangjies/ICAO?leibie=${leibie}`)).data
+  const firstOf = (code: string) => icaoSectionByCode(code)!.questions[0]
+
+  it('group the favourites by part and section, Part 5 down to its third level, bank by bank', async () => {
+    for (const q of [firstOf('ICAO_P1_JC02'), firstOf('ICAO_P5_JC01_2_1'), firstOf('ICAO_P5_JC01_1')])
+      await call('POST', '/xuanzeti/shoucangJilu/add', { wentiId: q.id, wentiBianma: q.bianma, wodedaan: '' })
+    const basic = await tree('shoucangJilu', 1)
+    expect(basic.map((p: any) => [p.name, p.mingcheng])).toEqual([['Part1', 'Part1'], ['Part5', 'Part5']])
+    expect(basic[0].children.map((s: any) => [s.bianma, s.children])).toEqual([['ICAO_P1_JC02', []]])
+    const part5 = basic[1].children
+    expect(part5.map((s: any) => s.bianma)).toEqual(['ICAO_P5_JC01'])
+    expect(part5[0].children.map((s: any) => [s.bianma, s.children.map((c: any) => c.bianma)])).toEqual([
+      ['ICAO_P5_JC01_1', []],
+      ['ICAO_P5_JC01_2', ['ICAO_P5_JC01_2_1']],
+    ])
+    expect(await tree('shoucangJilu', 2)).toEqual([])
+  })
+
+  it('the wrong-question book holds the sections of wrongly answered questions', async () => {
+    const q = firstOf('ICAO_P1_JC03')
+    const wrongLetter = ['A', 'B', 'C', 'D'].find((l) => l !== q.daan)
+    await app.inject({ method: 'PUT', url: '/api/xuanzeti/addDatiJilu', headers: { authorization: `Bearer ${token}` }, payload: { timuId: q.id, wodedaan: wrongLetter, leixing: '4' } })
+    const basic = await tree('cuotiJilu', 1)
+    expect(basic[0].children.map((s: any) => [s.bianma, s.sort])).toEqual([['ICAO_P1_JC03', 1]])
+    expect(await call('GET', '/xuanzeti/cuotiJilu/getZhangjies/ICAO?leibie=3')).toMatchObject({ code: 500 })
   })
 })
