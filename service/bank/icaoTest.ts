@@ -41,31 +41,37 @@ onReset(() => {
   serial = 1
 })
 
-/** The part and the questions a section code stands for: a part code ("ICAO_P3") or a Part 2 level. */
-function sectionQuestions(sectionCode: string): { part: IcaoPart; questions: IcaoQuestion[] } | null {
+/** The part and the question groups a section code stands for: a part code ("ICAO_P3") or a Part 2 level. */
+function sectionQuestions(sectionCode: string): { part: IcaoPart; groups: IcaoQuestion[][] } | null {
   const m = /^ICAO_P([1-5])$/.exec(sectionCode)
   if (m) {
     const part = Number(m[1]) as IcaoPart
     if (part === 2) return null // Part 2 is tested level by level
     const node = icaoParts.find((p) => p.part === part)
-    return node ? { part, questions: node.sections.filter((s) => s.leibie !== 2).flatMap(questionsUnder) } : null
+    return node ? { part, groups: node.sections.filter((s) => s.leibie !== 2).map(questionsUnder) } : null
   }
   const level = icaoSectionByCode(sectionCode)
-  return level && level.part === 2 ? { part: 2, questions: questionsUnder(level) } : null
+  return level && level.part === 2 ? { part: 2, groups: [questionsUnder(level)] } : null
 }
 
-/** Spreads a paper over the whole section, starting further on with each new paper. */
-function draw(questions: IcaoQuestion[], size: number, round: number): IcaoQuestion[] {
-  if (questions.length <= size) return questions
-  const step = Math.floor(questions.length / size)
-  return Array.from({ length: size }, (_, i) => questions[(i * step + round) % questions.length])
+/** A paper taking its questions from the groups in turn, starting further on with each new paper. */
+function draw(groups: IcaoQuestion[][], size: number, round: number): IcaoQuestion[] {
+  const filled = groups.filter((g) => g.length > 0)
+  const all = filled.reduce((n, g) => n + g.length, 0)
+  const out: IcaoQuestion[] = []
+  for (let i = 0; out.length < Math.min(size, all); i++) {
+    const g = filled[i % filled.length]
+    const q = g[(Math.floor(i / filled.length) + round) % g.length]
+    if (!out.includes(q)) out.push(q)
+  }
+  return out
 }
 
 /** The learner's open paper of a section, or a fresh one; null when the section has no test. */
 export function paperFor(userId: number, sectionCode: string): TestPaper | null {
   for (const p of papers.values()) if (p.userId === userId && p.sectionCode === sectionCode && !p.submitted) return p
   const found = sectionQuestions(sectionCode)
-  if (!found || found.questions.length === 0) return null
+  if (!found || found.groups.every((g) => g.length === 0)) return null
   const round = [...papers.values()].filter((p) => p.userId === userId && p.sectionCode === sectionCode).length
   const id = `ceshi${String(serial++).padStart(6, '0')}`
   const paper: TestPaper = {
@@ -73,7 +79,7 @@ export function paperFor(userId: number, sectionCode: string): TestPaper | null 
     userId,
     sectionCode,
     part: found.part,
-    items: draw(found.questions, PAPER_SIZE[found.part], round).map((question, i) => ({ questionId: `${id}-${i + 1}`, question })),
+    items: draw(found.groups, PAPER_SIZE[found.part], round).map((question, i) => ({ questionId: `${id}-${i + 1}`, question })),
     answers: new Map(),
     timeCost: 0,
     submitted: false,

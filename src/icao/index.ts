@@ -17,3 +17,4 @@ export { icaoAnswerScreenPath, icaoAnswerUrl, openIcaoAnswerScreen, sectionQuery
 export * from './recordingUpload'
 export * from './speakingGrade'
 export { useSectionBanks, type SectionBanksOptions } from './useSectionBanks'
+export * from './books'

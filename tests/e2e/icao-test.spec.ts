@@ -224,3 +224,101 @@ test.describe('special-test answer review', () => {
     await expect(page.getByTestId('review-cell')).toHaveCount(wrong.length)
   })
 })
+
+/** The answering screen's route and query as a list opened it. */
+async function openedQuery(app: AppHelpers) {
+  await app.expectTop('pages/Icao/answer/icao_android')
+  const [route, qs = ''] = (await app.page.evaluate(() => location.hash.replace(/^#\/?/, ''))).split('?')
+  return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
+}
+
+test.describe('ICAO Part 5 tree', () => {
+  test('opens the path to a stored level-2 leaf; opening a level-3 leaf stores its place', async ({ app, page }) => {
+    await app.openSignedIn('/pages/Icao/icao_kynlms?code=ICAO', {
+      platform: 'android',
+      storage: { iconpart5chiocejc1: { index1: 0, ysindex: 1, index: 0, yszindex: '', id: 'whatever' } },
+    })
+    const bank = app.screen.getByTestId('bank-page-0')
+    const topics = bank.getByTestId('tree-topic')
+    await expect(topics).toHaveCount(2)
+    await expect(topics.nth(1).getByTestId('tree-sub')).toHaveCount(2)
+    await expect(topics.nth(0).getByTestId('tree-sub')).toHaveCount(0)
+    await expect(topics.nth(1).getByTestId('tree-sub').first()).toContainText('航空职业·话题一继续学习\u00a0\u00a0>')
+    await expect(bank.getByText('继续学习')).toHaveCount(1)
+
+    // The first topic opens on a tap; its second sub-topic holds scenes.
+    await topics.nth(0).locator('.tree-card__head').click()
+    const sub = topics.nth(0).getByTestId('tree-sub').nth(1)
+    await sub.getByRole('button', { name: '个人经历·话题二' }).click()
+    const leaves = sub.getByTestId('tree-leaf')
+    await expect(leaves).toHaveCount(2)
+    await leaves.nth(1).getByRole('button', { name: '去学习' }).click()
+    expect(await openedQuery(app)).toEqual({
+      route: 'pages/Icao/answer/icao_android',
+      query: { subjectCode: 'ICAO', code: 'ICAO_P5_JC01_2_2', category: '1', type: '4', tags: '', today: '', lx: 'part5' },
+    })
+    expect(await app.storage('iconpart5chiocejc1')).toMatchObject({ index1: 0, ysindex: 0, index: 1, yszindex: 1 })
+    expect(await app.storage('iconpart5chiocejc2')).toBeNull()
+    await page.goBack()
+    await expect(leaves.nth(1)).toContainText('继续学习')
+    await expect(bank.getByText('继续学习')).toHaveCount(1)
+  })
+})
+
+test.describe('ICAO favourites and wrong-question book', () => {
+  test('two favourites of one part leave one stored entry; the sprint bank without favourites says so', async ({ app, page, service }) => {
+    const token = await service.session()
+    const p = await paperOf(service, token, 'ICAO_P1')
+    // two favourite questions in two sections of Part 1
+    const bySection = new Map<string, any>()
+    for (const item of p.ceshitis) bySection.set(item.timu.bianma.split('-')[0], item)
+    const picked = [...bySection.values()].slice(0, 2)
+    expect(picked).toHaveLength(2)
+    for (const item of picked) await service.call('/xuanzeti/shoucangJilu/add', { token, body: { wentiId: item.timuId, wentiBianma: item.timu.bianma, wodedaan: '' } })
+
+    await app.openSignedIn('/pages/Icao/icao_scj?code=ICAO', { platform: 'android' })
+    const bank = app.screen.getByTestId('bank-page-0')
+    await expect(bank.getByTestId('part-tab')).toHaveText(['Part1'])
+    const rows = bank.getByTestId('section-row')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.getByText('去学习')).toHaveCount(2)
+    await rows.nth(0).getByRole('button').click()
+    const opened = await openedQuery(app)
+    expect(opened.query).toMatchObject({ subjectCode: 'ICAO', category: '', type: '10', tags: '', today: '', lx: 'part1' })
+    await page.goBack()
+    await rows.nth(1).getByRole('button').click()
+    await openedQuery(app)
+    await page.goBack()
+    const stored = JSON.parse((await app.storage('iconpartscj1')) as string)
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).toMatchObject({ name: 'Part1', index: 0, id3: '', id4: '' })
+    // Shown again, the list is read anew and the mark follows the stored entry.
+    await expect(rows.nth(1)).toContainText('继续学习')
+    await expect(rows.nth(0)).toContainText('去学习')
+
+    await app.screen.getByRole('tab', { name: '冲刺题库' }).click()
+    await expect(app.screen.getByTestId('bank-page-1').getByTestId('bank-empty')).toHaveText('暂无记录')
+  })
+
+  test('the wrong-question book lists the sections of wrong answers and opens them in mode 9 as Part 1', async ({ app, page, service }) => {
+    const token = await service.session()
+    const { paper } = await finishedTest(service, token, 'ICAO_P1', () => [])
+    // a wrong answer in practice: every letter but the key is wrong, so two different letters make at least one
+    const item = paper.ceshitis[0]
+    for (const letter of ['A', 'B']) await service.call('/xuanzeti/addDatiJilu', { method: 'PUT', token, body: { timuId: item.timuId, wodedaan: letter, leixing: '4' } })
+
+    await app.openSignedIn('/pages/Icao/icao_ctb?code=ICAO', { platform: 'android' })
+    const rows = app.screen.getByTestId('bank-page-0').getByTestId('section-row')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('继续学习')
+    await rows.first().getByRole('button').click()
+    expect(await openedQuery(app)).toEqual({
+      route: 'pages/Icao/answer/icao_android',
+      query: { subjectCode: 'ICAO', code: item.timu.bianma.split('-')[0], category: '1', type: '9', tags: '', today: '', lx: 'part1' },
+    })
+    expect(await app.storage('iconpartctbchiocecc1')).toBeTruthy()
+    await page.goBack()
+    await app.screen.getByRole('tab', { name: '冲刺题库' }).click()
+    await expect(app.screen.getByTestId('bank-page-1').getByTestId('bank-empty')).toHaveText('暂无记录')
+  })
+})
