@@ -142,3 +142,12 @@ export function readTreePosition(key: string): IcaoTreePosition | null {
   if (ys === null || i === null || z === null) return null
   return { index1: Number(v.index1) || 0, ysindex: ys, index: i, yszindex: z, id: String(v.id ?? '') }
 }
+
+/**
+ * The loading of the books: both banks at once; `settled` runs 300 ms after the sprint bank's
+ * request has ended, however it ended (its overlay never stays up).
+ */
+export function loadBothBanks(loadBank: (position: number) => Promise<unknown>, settled: () => void): void {
+  void loadBank(0)
+  void loadBank(1).finally(() => setTimeout(settled, 300))
+}
