@@ -5,6 +5,7 @@ import type { AnswerCardEntry, ChapterRecord, QuestionRow } from '../../src/type
 import { gradeAnswer } from '../../src/practice/grading'
 import { chaptersBySubject, mulberry32, questionsById, shuffled, type BankChapter, type BankQuestion } from './questions'
 import { isToday, practiceStateOf, recordsOf } from './state'
+import { syllabusItemSet } from './syllabus'
 import { ICAO, allIcaoQuestions, icaoSectionByCode, questionsUnder } from './icao'
 
 // The ICAO questions are found by id like every other question.
@@ -101,9 +102,11 @@ export function listSet(userId: number, mode: string, f: ListFilter): BankQuesti
   return qs
 }
 
-/** The set of an exam point: the point itself and the points below it. */
+/** The set of an exam point: the point itself and the points below it, or a syllabus item's share of its point. */
 export function examPointSet(subjectCode: string, point: unknown): BankQuestion[] {
   const p = String(point ?? '')
+  const item = syllabusItemSet(subjectCode, p)
+  if (item) return item
   return questionsOfCode(subjectCode, '').filter((q) => p === '' || q.zhishidianSy === p || q.zhishidianSy!.startsWith(`${p}.`))
 }
 
