@@ -143,11 +143,6 @@ export function callerOf(ctx: ScreenContext): ScreenEntry | undefined {
   return i > 0 ? stack[i - 1] : undefined
 }
 
-/** The live options of the screen that owns `ctx`: a screen above it (a picker) may have written into them. */
-export function optionsOf(ctx: ScreenContext): Record<string, unknown> | undefined {
-  return entryOf(ctx)?.query
-}
-
 function unload(e: ScreenEntry): void {
   e.ctx.fire('unload')
   const i = aliveTabs.indexOf(e)

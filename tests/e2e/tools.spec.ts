@@ -23,26 +23,13 @@ async function topQuery(page: Page): Promise<{ route: string; query: Record<stri
 
 const tabs = (app: AppHelpers) => app.screen.getByRole('tab')
 
-/** Stands in for the learner's choice in the subject picker: its hand-back written into the caller's options, then back. */
-async function handBack(page: Page, pick: (tree: any[]) => void) {
-  await page.evaluate((pickText) => {
-    const nav = (window as any).__nav
-    const pages = nav.getCurrentPages()
-    const picker = pages[pages.length - 1]
-    const tree = JSON.parse(picker.options.List)
-    new Function('tree', pickText)(tree)
-    Object.assign(pages[pages.length - 2].options, { addchildren: tree, type: 2 })
-    return nav.navigateBack()
-  }, `(${pick.toString()})(tree)`)
-}
-
-/** Adds ICAO (tab 1) and IRE_E (group GNFX) as the picker would. */
-const addIcaoAndIre = (tree: any[]) => {
-  const icao = tree[1].children.shift()
-  tree[1].addchildren.push({ ...icao, yindex: 1, type: 2 })
-  const group = tree[0].children[0].children
-  const ire = group.splice(group.findIndex((s: any) => s.bianma === 'IRE_E'), 1)[0]
-  tree[0].addchildren.push({ ...ire, yindex: 0, index1: 0, type: 1 })
+/** In the subject picker: adds 仪表飞机 (tab 飞行执照) and ICAO英语 (tab ICAO英语), then goes back. */
+async function addIreAndIcao(app: AppHelpers) {
+  const add = (name: string) => app.screen.getByTestId('unchosen-subject').filter({ hasText: name }).getByRole('button', { name: '添加' })
+  await add('仪表飞机').click()
+  await app.screen.getByRole('tab', { name: 'ICAO英语' }).click()
+  await add('ICAO英语').click()
+  await app.screen.getByRole('button', { name: '返回' }).click()
 }
 
 test.describe('exam facts', () => {
@@ -76,7 +63,7 @@ test.describe('exam facts', () => {
     expect(tree[0].addchildren.map((s: any) => s.bianma)).toEqual(['PAE_E'])
     expect(tree[0].children[0].children.map((s: any) => s.bianma)).not.toContain('PAE_E')
 
-    await handBack(page, addIcaoAndIre)
+    await addIreAndIcao(app)
     await app.expectTop(FACTS)
     await expect(tabs(app)).toHaveText(['私照飞机', '仪表飞机', 'ICAO英语'])
     await expect(tabs(app).first()).toHaveAttribute('aria-selected', 'true')
@@ -106,5 +93,45 @@ test.describe('exam facts', () => {
     await expect(app.screen.getByText('暂无记录')).toBeVisible()
     await tabs(app).nth(1).click()
     await expect(app.screen.getByText('120分钟')).toBeVisible()
+  })
+})
+
+test.describe('exam calendar', () => {
+  test('on 15 January 2026 shows December, January and February; a tab shows its month, a month without sittings 没有日历', async ({ app, service, page }) => {
+    await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'))
+    await openTool(app, service, '/pages/index/learningTools/kaoshirili')
+    await expect(app.screen.getByRole('tab')).toHaveText(['2025年12月', '2026年1月', '2026年2月'])
+    await expect(app.screen.getByRole('tab', { name: '2026年1月' })).toHaveAttribute('aria-selected', 'true')
+    const rows = app.screen.getByTestId('calendar-row')
+    // two sittings on 10 January, then the 24th
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(0)).toContainText('01月10日')
+    await expect(rows.nth(1)).toContainText('01月10日')
+    await expect(rows.nth(0)).toContainText('星期六')
+    await app.screen.getByRole('tab', { name: '2025年12月' }).click()
+    await expect(rows).toHaveCount(2)
+    await expect(rows.first()).toContainText('12月10日')
+    await expect(rows.first()).toContainText('理论考试')
+  })
+
+  test('a reply arriving after a tap shows the tapped month; a failed reply shows 没有日历', async ({ app, service, page }) => {
+    await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/kaoshiJihua/getKaoshiJihuas', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openTool(app, service, '/pages/index/learningTools/kaoshirili')
+    await app.screen.getByRole('tab', { name: '2026年2月' }).click()
+    await expect(app.screen.getByText('没有日历')).toBeVisible()
+    release()
+    await expect(app.screen.getByTestId('calendar-row').first()).toContainText('02月10日')
+
+    await page.unroute('**/kaoshiJihua/getKaoshiJihuas')
+    await page.route('**/kaoshiJihua/getKaoshiJihuas', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙', data: null } }))
+    await page.reload()
+    await expect(app.screen.getByText('没有日历')).toBeVisible()
+    await expect(app.toast('系统繁忙')).toHaveCount(0)
   })
 })

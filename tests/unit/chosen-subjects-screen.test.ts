@@ -5,26 +5,27 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '@/platform/ScreenHost.vue'
 import { getCurrentPages, getStorage, installRoutes, navigateBack, navigateTo, onLoad, onUnload, reLaunch, resetNavigation, setStorage } from '@/platform'
-import { useChosenSubjects, type ChosenSubjects } from '@/components/chosenSubjects'
-import type { MarkedTree } from '@/components/chosenSubjects'
+import { useChosenSubjects, type ChosenSubjects, type SelectedSubject } from '@/components/chosenSubjects'
+import type { TabList } from '@/components/chosenSubjects'
 import { subjectTree } from '../../service/fixtures/subjects'
 
-let chosen: ChosenSubjects
+type Entry = SelectedSubject & { List?: unknown[] }
+let chosen: ChosenSubjects<Entry>
 let setUps: Array<{ handBack: boolean }> = []
 let pickerQuery: Record<string, string> = {}
 /** What the picker does to the tree before it closes. */
-let pick: (tree: MarkedTree) => void = () => {}
+let pick: (tree: TabList) => void = () => {}
 
 const caller = defineComponent({
   setup() {
-    chosen = useChosenSubjects({ storageKey: 'kqscList', afterSetUp: (how) => setUps.push(how) })
+    chosen = useChosenSubjects<Entry>({ storageKey: 'kqscList', afterSetUp: (how) => setUps.push(how) })
     return () => h('div', chosen.state.list.map((s) => s.mingcheng).join(','))
   },
 })
 // Stands in for the multi-subject picker: it writes its tab list into the caller's options whenever it closes.
 const picker = defineComponent({
   setup() {
-    let tree: MarkedTree = []
+    let tree: TabList = []
     let callerOptions: Record<string, unknown> = {}
     onLoad((q) => {
       pickerQuery = q

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildDefaultSubjects,
-  chooserQuery,
   hasHandBack,
   parseStoredSubjects,
   restoreChosenSubjects,
   tabScrollTarget,
   takeChooserHandBack,
-  type MarkedTree,
+  type TabList,
   type SelectedSubject,
 } from '@/components/chosenSubjects/chosenSubjects'
 import { subjectTree } from '../../service/fixtures/subjects'
 
 const codes = (list: { bianma: string }[]) => list.map((s) => s.bianma)
-const groupCodes = (tree: MarkedTree, tab: number, group: number) => codes((tree[tab].children[group] as { children: { bianma: string }[] }).children)
+const groupCodes = (tree: TabList, tab: number, group: number) => codes((tree[tab].children[group] as { children: { bianma: string }[] }).children)
 
 describe('the default list', () => {
   it('takes PAE_E out of the group GNFX of the tab FXALL', () => {
@@ -23,7 +22,7 @@ describe('the default list', () => {
     expect(groupCodes(tree, 0, 0)).not.toContain('PAE_E')
     expect(tree[1].addchildren).toEqual([])
     // the stored tree itself is untouched
-    expect(groupCodes(subjectTree as MarkedTree, 0, 0)).toContain('PAE_E')
+    expect(groupCodes(subjectTree as TabList, 0, 0)).toContain('PAE_E')
   })
 
   it('without PAE_E takes the first subject of the tree, and an absent or empty tree gives an empty list', () => {
@@ -62,7 +61,7 @@ describe('a remembered list', () => {
     expect(codes(restored.tree[1].addchildren)).toEqual(['ICAO'])
     expect(restored.tree[1].children).toEqual([])
     // the picker hands the tree back as it got it
-    const back = takeChooserHandBack(JSON.parse(JSON.stringify(restored.tree)))
+    const back = takeChooserHandBack({ addchildren: JSON.parse(JSON.stringify(restored.tree)), type: 2 })
     expect(codes(back.list)).toEqual(['IRE_E', 'ICAO'])
   })
 
@@ -83,14 +82,7 @@ describe('the picker hand-back', () => {
 
   it('without any chosen subject keeps the first subject of the tree', () => {
     const tree = JSON.parse(JSON.stringify(subjectTree)).map((t: object) => ({ ...t, addchildren: [] }))
-    expect(takeChooserHandBack(tree).list).toMatchObject([{ bianma: 'PAE_E', type: 1 }])
-  })
-
-  it('opens the picker with count and type 0 for a fresh default tree, else the hand-back mark', () => {
-    const fresh = buildDefaultSubjects(subjectTree)
-    expect(chooserQuery(fresh, 1, true)).toMatchObject({ count: 1, type: 0 })
-    expect(JSON.parse(chooserQuery(fresh, 1, true).List)[0].addchildren[0].bianma).toBe('PAE_E')
-    expect(chooserQuery(fresh, 2, false).type).toBe(2)
+    expect(takeChooserHandBack({ addchildren: tree, type: 2 }).list).toMatchObject([{ bianma: 'PAE_E', type: 1 }])
   })
 })
 

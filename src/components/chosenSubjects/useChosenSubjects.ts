@@ -1,22 +1,21 @@
 // A screen's own list of chosen subjects, shown as a tab bar over one page per subject: set up on the
 // first show (and on the show after the picker), remembered under the screen's storage key on unload.
 import { nextTick, reactive } from 'vue'
-import { getJsonText, getStorage, navigateTo, onShow, onUnload, optionsOf, setStorage, useScreen, withQuery } from '@/platform'
+import { getJsonText, getStorage, navigateTo, onShow, onUnload, setStorage, useScreenOptions } from '@/platform'
+import { subjectPickerUrl } from '@/subjects'
 import {
   buildDefaultSubjects,
-  chooserQuery,
   hasHandBack,
   parseStoredSubjects,
   restoreChosenSubjects,
   tabScrollTarget,
   takeChooserHandBack,
   type ChosenState,
-  type MarkedTree,
   type SelectedSubject,
+  type TabList,
 } from './chosenSubjects'
 
 export type ChosenSubjectsKey = 'kqscList' | 'mlssList' | 'mymemory' | 'myanalysisList'
-export const SUBJECT_CHOOSER = '/pages/Subitems/multiple_choice'
 
 /** How a tab became current: a tap on the bar, a swipe of the pages, or the picker's hand-back. */
 export type TabChange = 'tap' | 'swipe' | 'handBack'
@@ -49,7 +48,7 @@ export interface BarHandle {
 }
 
 export interface ChosenSubjects<E extends SelectedSubject = SelectedSubject> {
-  state: { list: E[]; current: number; code: string; tree: MarkedTree; ready: boolean }
+  state: { list: E[]; current: number; code: string; tree: TabList; ready: boolean }
   centerSelectedTab(index: number, code: string, via?: TabChange): void
   openSubjectChooser(): void
   attachBar(handle: BarHandle | null): void
@@ -64,10 +63,10 @@ function isIpad(): boolean {
 const copyOf = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function useChosenSubjects<E extends SelectedSubject = SelectedSubject>(o: ChosenSubjectsOptions<E>): ChosenSubjects<E> {
-  const ctx = useScreen()
-  const state = reactive({ list: [] as E[], current: 0, code: '', tree: [] as MarkedTree, ready: false }) as ChosenSubjects<E>['state']
+  const screenOptions = useScreenOptions()
+  const state = reactive({ list: [] as E[], current: 0, code: '', tree: [] as TabList, ready: false }) as ChosenSubjects<E>['state']
   let reload = true
-  let handBackMark = 1
+  let handBackMark: string | number = 1
   let freshDefault = false
   let opening = false
   let bar: BarHandle | null = null
@@ -83,12 +82,12 @@ export function useChosenSubjects<E extends SelectedSubject = SelectedSubject>(o
   }
 
   function loadChosenSubjects() {
-    const options = optionsOf(ctx)
+    const options = screenOptions()
     let handBack = false
-    if (options && hasHandBack(options)) {
-      setUp(takeChooserHandBack(options.addchildren))
-      const mark = Number(options.type)
-      handBackMark = Number.isFinite(mark) ? mark : 2
+    if (hasHandBack(options)) {
+      const back = takeChooserHandBack(options)
+      setUp(back)
+      handBackMark = back.type
       freshDefault = false
       handBack = true
       delete options.addchildren
@@ -132,7 +131,7 @@ export function useChosenSubjects<E extends SelectedSubject = SelectedSubject>(o
     opening = true
     reload = true
     o.beforeChooser?.()
-    const url = withQuery(SUBJECT_CHOOSER, chooserQuery({ list: state.list, tree: state.tree }, handBackMark, freshDefault))
+    const url = subjectPickerUrl({ tabs: state.tree, type: freshDefault ? 0 : handBackMark })
     navigateTo({ url, animationType: 'pop-in', animationDuration: 300 })
       .catch(() => undefined)
       .finally(() => (opening = false))
