@@ -135,3 +135,80 @@ test.describe('exam calendar', () => {
     await expect(app.toast('系统繁忙')).toHaveCount(0)
   })
 })
+
+test.describe('catalogue search', () => {
+  const SEARCH = '/pages/index/learningTools/mulusousou'
+  const hits = (app: AppHelpers) => app.screen.getByTestId('catalogue-hit')
+  const two = [
+    { bianma: 'PAE_E', mingcheng: '私照飞机', yindex: 0, index1: 0, type: 1 },
+    { bianma: 'CAE_E', mingcheng: '商照飞机', yindex: 0, index1: 0, type: 1 },
+  ]
+
+  test('50 hits page on to the end, 49 end at once, the keyword red once; clear empties every page without a request', async ({ app, service, page }) => {
+    await openTool(app, service, SEARCH, { storage: { mlssList: JSON.stringify(two) } })
+    const pae = app.screen.locator('[data-subject="PAE_E"]')
+    const cae = app.screen.locator('[data-subject="CAE_E"]')
+    await expect(pae.getByText('暂无内容')).toBeVisible()
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/gongju/searchByKaoshiDians/') && asked.push(r.url()))
+    await app.field('请输入目录关键字 例如1.1.1').fill('.')
+    await app.field('请输入目录关键字 例如1.1.1').press('Enter')
+    await expect(pae.getByTestId('catalogue-hit')).toHaveCount(50)
+    await expect(pae.getByTestId('catalogue-hit').first()).toHaveText('1.1\u00a0\u00a0执照与等级')
+    await expect(pae.getByTestId('catalogue-hit').first().locator('.keyword-mark')).toHaveText('.')
+    await expect(pae.getByText('正在加载...')).toBeVisible()
+    await pae.getByTestId('catalogue-hit').last().scrollIntoViewIfNeeded()
+    await expect(pae.getByText('没有更多数据了')).toBeVisible()
+    await expect(pae.getByTestId('catalogue-hit')).toHaveCount(50)
+    expect(asked.filter((u) => u.includes('/PAE_E?') && u.includes('pageNum=2'))).toHaveLength(1)
+    // a further scroll to the end asks nothing more
+    await pae.getByTestId('catalogue-hit').first().scrollIntoViewIfNeeded()
+    await pae.getByTestId('catalogue-hit').last().scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    expect(asked.filter((u) => u.includes('/PAE_E?') && u.includes('pageNum=3'))).toHaveLength(0)
+
+    await app.screen.getByRole('tab', { name: '商照飞机' }).click()
+    await expect(cae.getByTestId('catalogue-hit')).toHaveCount(49)
+    await expect(cae.getByText('没有更多数据了')).toBeVisible()
+
+    const before = asked.length
+    await app.screen.locator('.van-search__content .van-field__clear').tap()
+    await expect(app.screen.getByTestId('catalogue-hit')).toHaveCount(0)
+    await expect(cae.getByText('暂无内容')).toBeVisible()
+    expect(asked.length).toBe(before)
+  })
+
+  test('a hit without questions says 没有题!; a hit opens exam-point practice on either platform', async ({ app, service, page }) => {
+    for (const platform of ['android', 'ios']) {
+      await openTool(app, service, SEARCH, { platform, storage: { mlssList: JSON.stringify([two[1]]) } })
+      await app.field('请输入目录关键字 例如1.1.1').fill('3.1.')
+      await app.field('请输入目录关键字 例如1.1.1').press('Enter')
+      await expect(hits(app)).toHaveCount(9)
+      await hits(app).last().click()
+      await expect(app.toast('没有题!')).toBeVisible()
+      await hits(app).first().click()
+      await app.expectTop(platform === 'ios' ? 'pages/Answer/ios_index' : 'pages/Answer/android_index')
+      const { query } = await topQuery(page)
+      expect(query).toEqual({ subjectCode: 'CAE_E', knowledgePointIndex: '3.1.1', type: '13' })
+      await page.evaluate(() => sessionStorage.removeItem('__seeded'))
+    }
+  })
+
+  test('a keyword is sent encoded and matched literally; the chooser clears the search', async ({ app, service, page }) => {
+    await openTool(app, service, SEARCH)
+    await app.field('请输入目录关键字 例如1.1.1').fill('1&2')
+    const reply = page.waitForResponse((r) => r.url().includes('/gongju/searchByKaoshiDians/PAE_E?'))
+    await app.field('请输入目录关键字 例如1.1.1').press('Enter')
+    expect((await reply).url()).toContain('bianma=1%262&pageNum=1&pageSize=50')
+    await expect(app.screen.getByText('暂无内容')).toBeVisible()
+    await app.field('请输入目录关键字 例如1.1.1').fill('1.1')
+    await app.field('请输入目录关键字 例如1.1.1').press('Enter')
+    await expect(hits(app).filter({ hasText: '1.1.1' }).first().locator('.keyword-mark')).toHaveCount(1)
+    await app.screen.getByTestId('subject-chooser').click()
+    await app.expectTop('pages/Subitems/multiple_choice')
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await app.expectTop(SEARCH)
+    await expect(app.field('请输入目录关键字 例如1.1.1')).toHaveValue('')
+    await expect(app.screen.getByText('暂无内容')).toBeVisible()
+  })
+})
