@@ -212,3 +212,81 @@ test.describe('catalogue search', () => {
     await expect(app.screen.getByText('暂无内容')).toBeVisible()
   })
 })
+
+test.describe('reference lists', () => {
+  const TOOLS = '/pages/index/learningTools/index'
+  const cards = (app: AppHelpers) => app.screen.getByTestId('reference-card')
+  const openOver = async (app: AppHelpers, service: Service, url: string) => {
+    await openTool(app, service, TOOLS)
+    await app.page.waitForFunction(() => (window as any).__nav)
+    await app.page.evaluate((u) => (window as any).__nav.navigateTo(u), url)
+  }
+  const confirm = async (app: AppHelpers, text: string) => {
+    await app.field('请输入关键字').fill(text)
+    await app.field('请输入关键字').press('Enter')
+  }
+
+  test('a formula search marks every occurrence and pages on with the confirmed keyword; a detail gets &, = and # whole', async ({ app, service, page }) => {
+    await openOver(app, service, '/pages/index/twohourbefore/jsgs')
+    await expect(cards(app)).toHaveCount(20)
+    await expect(app.screen.getByText('上拉加载更多')).toBeVisible()
+    await confirm(app, '速')
+    await expect(cards(app).filter({ hasText: '转弯失速速度' }).locator('.references__name .keyword-mark')).toHaveCount(2)
+    await confirm(app, '=')
+    await expect(cards(app)).toHaveCount(20)
+    await expect(app.screen.getByText('上拉加载更多')).toBeVisible()
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/gongju/getJisuanGongshi') && asked.push(r.url()))
+    // typed but not confirmed: the next page is still the confirmed search's
+    await app.field('请输入关键字').fill('马赫')
+    await cards(app).last().scrollIntoViewIfNeeded()
+    await expect(app.screen.getByText('没有更多', { exact: true })).toBeVisible()
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toContain('pageNum=2&pageSize=20&mingcheng=%3D&neirong=%3D')
+    await expect(cards(app).last().locator('.references__text .keyword-mark')).toHaveCount(1)
+
+    await cards(app).filter({ hasText: '高度表拨正值换算' }).click()
+    await app.expectTop('pages/index/twohourbefore/jsgs_detail')
+    await expect(app.screen.getByTestId('detail-content')).toHaveText('QNH = QFE + 标高(ft) ÷ 27 & #1 规则：单位 hPa')
+    await expect(app.screen.getByTestId('detail-description')).toHaveText('')
+    await expect(app.screen.getByRole('img')).toHaveCount(0)
+    await page.goBack()
+    await app.expectTop('pages/index/twohourbefore/jsgs')
+    await expect(app.field('请输入关键字')).toHaveValue('马赫')
+    await expect(cards(app)).toHaveCount(22)
+  })
+
+  test('a conversion opens its detail without a picture, its description as rich text', async ({ app, service }) => {
+    await openOver(app, service, '/pages/index/twohourbefore/dwhs')
+    await cards(app).filter({ hasText: '海里换算为公里' }).locator('b').click()
+    await app.expectTop('pages/index/twohourbefore/dwhs_detail')
+    await expect(app.screen.getByTestId('detail-content').locator('b')).toHaveText('1.852')
+    await expect(app.screen.getByTestId('detail-description')).toHaveText('1 海里为纬度 1 分的弧长。')
+    await expect(app.screen.locator('img')).toHaveCount(0)
+  })
+
+  test('the abbreviations page on until an empty page ends them; a small search ends at once', async ({ app, service }) => {
+    await openOver(app, service, '/pages/index/learningTools/vocabulary_details?type=abbreviation')
+    await expect(cards(app).first()).toContainText('ADF')
+    await expect(cards(app).filter({ hasText: 'TCAS' }).locator('.references__text')).toHaveCount(0)
+    await expect(app.screen.getByText('正在加载...')).toBeVisible()
+    for (let i = 0; i < 5 && !(await app.screen.getByText('没有更多数据了').isVisible()); i++) {
+      await cards(app).last().scrollIntoViewIfNeeded()
+      await app.page.waitForTimeout(400)
+    }
+    await expect(app.screen.getByText('没有更多数据了')).toBeVisible()
+    await expect(cards(app)).toHaveCount(33)
+    await confirm(app, '系统')
+    await expect(cards(app)).toHaveCount(2)
+    await expect(cards(app).first().locator('.keyword-mark')).toHaveText('系统')
+    await expect(app.screen.getByText('没有更多数据了')).toBeVisible()
+  })
+
+  test('a failed first page takes the overlay away, so cancel leads back', async ({ app, service, page }) => {
+    await page.route('**/gongju/getJisuanGongshi**', (route) => route.fulfill({ json: { code: 500, msg: '系统繁忙', data: null } }))
+    await openOver(app, service, '/pages/index/twohourbefore/jsgs')
+    await expect(app.screen.locator('.loading')).toHaveCount(0)
+    await app.screen.getByText('取消').click()
+    await app.expectTop('pages/index/learningTools/index')
+  })
+})
