@@ -91,8 +91,10 @@ test.describe('question search', () => {
     // a text already there is not added twice
     await chips.first().click()
     await expect(hits(app, 'PAE_E').first()).toBeVisible()
+    // cancel goes back; opened again, the screen shows the service's history
     await app.screen.getByRole('button', { name: '取消' }).click()
-    await app.page.reload()
+    await app.expectTop('/pages/index/index')
+    await app.page.evaluate((u) => (window as any).__nav.navigateTo(u), SEARCH)
     await expect(chips).toHaveText(['跑道'])
     await app.screen.getByLabel('清空搜索历史').click()
     await expect(app.screen.getByText('暂无搜索记录')).toBeVisible()
