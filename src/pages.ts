@@ -74,7 +74,7 @@ const rows: Row[] = [
   own('pages/index/index', { tab: true, leaveOnBack: true, overlay: 'loadingindex' }),
   titled('pages/Chapterexercise/index', '章节练习', { ...chapterQuiz, ...blueBar, overlay: 'loadingChapterexercise' }),
   titled('pages/Chapterexercise/chapter_test', '章节小考'),
-  titled('pages/index/training/training', '专项练习', { overlay: 'loadingtraining' }),
+  titled('pages/index/training/training', '专项练习', { barColors: { background: '#F3F5F9', text: '#000000' }, overlay: 'loadingtraining' }),
   titled('pages/index/training/gntexercise', '概念题', { overlay: 'loadinggntexercise' }),
   titled('pages/index/training/jjtk', '精简题库', { ...chapterQuiz, overlay: 'loadingjjtk' }),
   own('pages/index/training/kdlx', { overlay: 'loadingkdlx' }),

@@ -117,19 +117,28 @@ export function chapterTestSet(subjectCode: string, code: unknown): BankQuestion
   return shuffled(mulberry32(seed), qs).map((i) => qs[i])
 }
 
-/** Pre-exam papers ("考前密卷") of the bank. */
+/** Pre-exam papers ("考前密卷") of the bank. No two papers share a question, so a paper's answer records are its own. */
 export interface Paper {
   id: number
   ssKemu: string
   mingcheng: string
+  /** picture path under the file base url */
+  tubiao: string
+  /** background of the picture square, as the service writes it (the odd blank inside) */
+  hex: string
   questions: BankQuestion[]
 }
 
 export const papers: Paper[] = (() => {
-  const all = questionsOfCode('PAE_E', '')
+  const pae = questionsOfCode('PAE_E', '')
+  const cae = questionsOfCode('CAE_E', '')
+  const icon = (id: number) => `/xuanzeti/mijuanTubiao/${id}`
   return [
-    { id: 1, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（一）', questions: all.filter((_, i) => i % 21 === 4).slice(0, 100) },
-    { id: 2, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（二）', questions: all.filter((_, i) => i % 37 === 11).slice(0, 40) },
+    { id: 1, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（一）', tubiao: icon(1), hex: '#FFF4E0', questions: pae.filter((_, i) => i % 21 === 4).slice(0, 100) },
+    { id: 2, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（二）', tubiao: icon(2), hex: '#E8ECFF ', questions: pae.filter((_, i) => i % 21 === 11).slice(0, 40) },
+    // a paper still being put together: the service lists it without questions
+    { id: 3, ssKemu: 'PAE_E', mingcheng: '私照考前密卷（三）', tubiao: icon(3), hex: '', questions: [] },
+    { id: 4, ssKemu: 'CAE_E', mingcheng: '商照考前密卷', tubiao: icon(4), hex: '#E3F8EE', questions: cae.filter((_, i) => i % 3 === 1).slice(0, 20) },
   ]
 })()
 

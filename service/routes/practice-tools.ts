@@ -12,6 +12,8 @@ import {
   saveNote,
   setFavourite,
 } from '../bank/tools'
+import { clearBook } from '../bank/books'
+import { subjectsWithBank } from '../bank'
 
 type Body = Record<string, unknown>
 /** The question a favourite call names: {wentiId} from the practice screens, {questionId} from the ICAO special test. */
@@ -36,6 +38,15 @@ function learnerAndQuestion(req: FastifyRequest, reply: FastifyReply, id: unknow
   return { u, question }
 }
 
+function clearWholeBook(req: FastifyRequest, reply: FastifyReply, kind: 'wrong' | 'favourite') {
+  const u = requireUser(req, reply)
+  if (!u) return reply
+  const subject = (req.params as { bianma: string }).bianma
+  if (!subjectsWithBank().includes(subject)) return fail('科目不存在')
+  clearBook(u.userId, kind, subject)
+  return ok(null, '清除成功')
+}
+
 export default async function practiceTools(app: FastifyInstance) {
   app.post('/xuanzeti/cleanUpDatiJilu', async (req, reply) => {
     const u = requireUser(req, reply)
@@ -53,6 +64,8 @@ export default async function practiceTools(app: FastifyInstance) {
   })
 
   app.post('/xuanzeti/shoucangJilu/cancel/:bianma', async (req, reply) => {
+    // Named by a subject and no question: all of the subject's favourites go.
+    if (!favouriteOf(bodyOf(req)) && !queryOf(req).wentiid) return clearWholeBook(req, reply, 'favourite')
     const found = learnerAndQuestion(req, reply, favouriteOf(bodyOf(req)))
     if (!found) return reply
     setFavourite(found.u.userId, found.question.id, false)
@@ -60,6 +73,8 @@ export default async function practiceTools(app: FastifyInstance) {
   })
 
   app.post('/xuanzeti/cuotiJilu/cleanUp/:bianma', async (req, reply) => {
+    // Named by a subject and no question: the subject's whole book is emptied.
+    if (queryOf(req).wentiid === undefined) return clearWholeBook(req, reply, 'wrong')
     const found = learnerAndQuestion(req, reply, queryOf(req).wentiid)
     if (!found) return reply
     removeFromWrongBook(found.u.userId, found.question.id)

@@ -45,6 +45,29 @@ export function practisableChapters(rows: unknown): ChapterRecord[] {
   return rows.filter((r): r is ChapterRecord => !!r && typeof r === 'object' && Number((r as ChapterRecord).timuShuliang) > 0)
 }
 
+// ---- the chapter tile ----
+
+export const DEFAULT_TILE_COLOUR = '#E1F3FF'
+
+// A colour as the service writes one: #rgb(a), #rrggbb(aa), rgb()/rgba()/hsl()/hsla() of numbers, or a named colour.
+const CSS_COLOUR = /^(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(?:rgba?|hsla?)\([0-9.,%]+\)|[a-z]+)$/i
+
+/**
+ * The tile's colour: the chapter's `hex` without white space, or the pale blue default. Only a colour
+ * is taken: anything else (a `url(…)` that would fetch from elsewhere, say) gives the default.
+ */
+export function chapterTileColour(hex: unknown): string {
+  const colour = typeof hex === 'string' ? hex.replace(/\s+/g, '') : ''
+  return CSS_COLOUR.test(colour) ? colour : DEFAULT_TILE_COLOUR
+}
+
+const BACKDROPS = ['yellow', 'purple', 'blue', 'green']
+
+/** The backdrop picture under the chapter's icon, by the row's place in its list. */
+export function chapterTileBackdrop(index: number): string {
+  return `/static/img/home/${BACKDROPS[((index % 4) + 4) % 4]}.png`
+}
+
 /** The practice screen's route for a platform: the native variant on iOS, the other one elsewhere. */
 export function practiceScreenPath(platform: string): string {
   return platform === 'ios' ? '/pages/Answer/ios_index' : '/pages/Answer/android_index'

@@ -10,6 +10,8 @@ export interface SystemInfo {
   safeArea: SafeArea
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
   platform: string
+  /** the operating system's name: "ios", "android", "windows", "macos", "linux", … */
+  osName: string
   deviceType: string
   appVersionCode: number
   appVersionName: string
@@ -29,6 +31,16 @@ function detectPlatform(): string {
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
   if (/Android/i.test(ua)) return 'android'
   return 'android'
+}
+
+function detectOsName(): string {
+  const ua = navigator.userAgent
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  if (/Windows/i.test(ua)) return 'windows'
+  if (/Macintosh|Mac OS X/i.test(ua)) return 'macos'
+  if (/Linux|X11/i.test(ua)) return 'linux'
+  return ''
 }
 
 function detectDeviceType(): string {
@@ -61,6 +73,7 @@ export function getSystemInfoSync(): SystemInfo {
     safeArea: { left: i.left, right: w - i.right, top: i.top, bottom: h - i.bottom, width: w - i.left - i.right, height: h - i.top - i.bottom },
     safeAreaInsets: i,
     platform: override('platform') || detectPlatform(),
+    osName: currentOsName(),
     deviceType: override('deviceType') || detectDeviceType(),
     appVersionCode: Number(import.meta.env.VITE_APP_VERSION_CODE || 100),
     appVersionName: String(import.meta.env.VITE_APP_VERSION_NAME || '1.0.0'),
@@ -76,4 +89,9 @@ export function getSystemInfo(): Promise<SystemInfo> {
 /** The platform as this run sees it, without waiting. */
 export function currentPlatform(): string {
   return override('platform') || detectPlatform()
+}
+
+/** The operating system's name; a `platform` override names it too, so tests pick both variants alike. */
+export function currentOsName(): string {
+  return override('osName') || override('platform') || detectOsName()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chapterListUrl, chapterProgress, practiceScreenPath, practisableChapters, roundPercent } from '@/chapters/chapters'
+import { chapterListUrl, chapterProgress, chapterTileBackdrop, chapterTileColour, practiceScreenPath, practisableChapters, roundPercent } from '@/chapters/chapters'
 import { buildSubjectTable, readActiveSubject, subjectQuestionCountUrl, subjectSwitcherUrl } from '@/subjects/subjects'
 import { chapterCardFrom, chapterExerciseUrl } from '@/pages/index/home'
 import { rememberedTab, subjectSections, switcherKeys } from '@/subjects/switcher'
@@ -7,8 +7,6 @@ import {
   chapterPracticeQuery,
   chapterTestQuery,
   chapterTestUrl,
-  chapterTileBackdrop,
-  chapterTileColour,
   kindTabsOf,
   parseChapterTestList,
   tabScrollTarget,

@@ -1,8 +1,8 @@
 // The picture tile at the left of a chapter row: the chapter's colour, a backdrop by the row's place,
-// and the chapter's icon over both. The chapter exercise list and the chapter test show the same tile.
+// and the chapter's icon over both. The chapter lists and the chapter test show the same tile.
 import { defineComponent, h } from 'vue'
 import { fileUrl } from '@/static/config'
-import { chapterTileBackdrop, chapterTileColour } from './chapterList'
+import { chapterTileBackdrop, chapterTileColour } from '@/chapters'
 
 export default defineComponent({
   name: 'ChapterTile',
