@@ -1,6 +1,7 @@
 // The learner's books by subject: the wrong-question book and the favourites counted by day and by
 // chapter, the subject's question tags, its pre-exam papers with progress, and its exam-point tree.
 import { bankChaptersOf, doneCountOf, isToday, papers, practiceStateOf, questionById, questionsOfCode } from './index'
+import { catalogueOf } from './syllabus'
 
 export type BookKind = 'wrong' | 'favourite'
 
@@ -75,19 +76,18 @@ export interface ExamPointNode {
   children?: ExamPointNode[]
 }
 
-/** The subject's exam points: one node per chapter (its number), one below it per point (chapter.point). */
+/** The subject's exam points as a tree: chapters ("1"), the bank's points ("1.2") and their syllabus items ("1.2.3"). */
 export function examPointTree(subjectCode: string): ExamPointNode[] {
-  return bankChaptersOf(subjectCode).map((ch, i) => {
-    const points = new Map<string, ExamPointNode>()
-    for (const q of ch.questions) {
-      const code = q.zhishidianSy ?? ''
-      const node = points.get(code) ?? { bianma: code, mingcheng: String(q.zhishidian ?? ''), shuliang: 0 }
-      node.shuliang++
-      points.set(code, node)
-    }
-    const children = [...points.values()].sort((a, b) => a.bianma.localeCompare(b.bianma, 'en', { numeric: true }))
-    return { bianma: String(i + 1), mingcheng: ch.mingcheng, shuliang: ch.questions.length, children }
-  })
+  const roots: ExamPointNode[] = []
+  const byCode = new Map<string, ExamPointNode>()
+  for (const entry of catalogueOf(subjectCode)) {
+    const node: ExamPointNode = { bianma: entry.bianma, mingcheng: entry.mingcheng, shuliang: entry.count }
+    byCode.set(node.bianma, node)
+    const parent = byCode.get(node.bianma.split('.').slice(0, -1).join('.'))
+    if (parent && node.bianma.includes('.')) (parent.children ??= []).push(node)
+    else roots.push(node)
+  }
+  return roots
 }
 
 /** The tree cut down to the nodes whose code or name holds the keyword, with their ancestors. */

@@ -203,18 +203,19 @@ test.describe('pre-exam papers and exam points', () => {
     const search = app.field('请输入关键字')
     await search.fill('1.2')
     await search.press('Enter')
-    // literal match: "1.2" in the codes 1.2 and 1.2x, not "102" or "112"
-    await expect(app.screen.locator('.points__mark').first()).toHaveText('1.2')
-    await expect(app.screen.getByTestId('point-row')).toHaveCount(1)
-    await expect(app.screen.getByTestId('point-code')).toHaveText('1.2')
+    // literal match: "1.2" marked in the codes 1.2 and 1.1.2
+    await expect(app.screen.getByTestId('point-code').filter({ hasText: /^1\.2$/ }).locator('.points__mark')).toHaveText('1.2')
+    await expect(app.screen.getByTestId('point-code').filter({ hasText: /^1\.1\.2$/ }).locator('.points__mark')).toHaveText('1.2')
+    // 1.1 stands as the parent of 1.1.2, unmarked
+    await expect(app.screen.getByTestId('point-code').filter({ hasText: /^1\.1$/ }).locator('.points__mark')).toHaveCount(0)
 
     await search.fill('<b>规则</b>')
     await search.press('Enter')
     await expect(app.screen.getByTestId('points-empty')).toBeVisible()
-    await search.fill('规则')
+    await search.fill('飞行规则')
     await search.press('Enter')
     await expect(app.screen.getByTestId('points-empty')).toHaveCount(0)
-    await expect(app.screen.getByTestId('point-name').locator('.points__mark')).toHaveText(['规则'])
+    await expect(app.screen.getByTestId('point-name').locator('.points__mark')).toHaveText(['飞行规则'])
     await expect(app.screen.getByTestId('point-name')).toHaveText(['飞行规则'])
 
     await app.screen.locator('.van-search__content .van-field__clear').tap()

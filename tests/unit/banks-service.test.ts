@@ -81,11 +81,17 @@ describe('the exam-point tree', () => {
     expect(law).toMatchObject({ bianma: '1', mingcheng: '航空法规', shuliang: 420 })
     expect(law.children.map((c: { bianma: string }) => c.bianma)).toEqual(['1.1', '1.2', '1.3'])
     expect(law.children.reduce((n: number, c: { shuliang: number }) => n + c.shuliang, 0)).toBe(420)
+    // a point's syllabus items one level below it, their questions those of mode 13 on the item
+    const items = law.children[0].children
+    expect(items.map((c: { bianma: string }) => c.bianma)).toEqual(['1.1.1', '1.1.2', '1.1.3'])
+    expect(items.reduce((n: number, c: { shuliang: number }) => n + c.shuliang, 0)).toBe(law.children[0].shuliang)
   })
 
   it('is cut down to the matching points and their chapters by the keyword', async () => {
-    const found = (await call('GET', `/xuanzeti/kaoshiLianxi/PAE_E?param=${encodeURIComponent('规则')}`)).data.data
+    const found = (await call('GET', `/xuanzeti/kaoshiLianxi/PAE_E?param=${encodeURIComponent('飞行规则')}`)).data.data
     expect(found).toEqual([expect.objectContaining({ bianma: '1', children: [expect.objectContaining({ bianma: '1.2', mingcheng: '飞行规则' })] })])
+    const items = (await call('GET', `/xuanzeti/kaoshiLianxi/PAE_E?param=${encodeURIComponent('规则要求')}`)).data.data
+    expect(items[0].children[0].children.map((c: { mingcheng: string }) => c.mingcheng)).toEqual(['执照与等级：规则要求'])
     expect((await call('GET', '/xuanzeti/kaoshiLianxi/PAE_E?param=zzz')).data.data).toEqual([])
   })
 })
