@@ -207,22 +207,14 @@ export function createSpeechEvaluator(): SpeechEvaluator {
     // keep the speech and half a second after it, not the silence that ended the reading
     const keepMs = r.endpointer.started ? r.endpointer.lastSpeechMs + KEPT_AFTER_SPEECH_MS : all.length / (r.sampleRate / 1000)
     const kept = all.subarray(0, Math.min(all.length, Math.round((keepMs * r.sampleRate) / 1000)))
-    let scorer: Awaited<ReturnType<typeof loadScorer>>
-    let reference: PcmAudio | null
+    let msg: string
     try {
-      ;[scorer, reference] = await Promise.all([loadScorer(), r.reference])
-    } catch {
-      return fail(r, '评测失败，请重新录音')
-    }
-    if (r.id !== run) return
-    const { resample, scoreReading } = scorer
-    const recording: PcmAudio = { samples: resample({ samples: kept, sampleRate: r.sampleRate }, ANALYSIS_RATE), sampleRate: ANALYSIS_RATE }
-    const s = scoreReading({ recording, reference, text: r.text })
-    lastPath = registerLocalFile(new Blob([encodeWav(recording)], { type: 'audio/wav' }), `reading-${Date.now()}.wav`)
-    if (reading === r) reading = null
-    r.cb({
-      code: RESULT_READY,
-      msg: JSON.stringify({
+      const [{ resample, scoreReading }, reference] = await Promise.all([loadScorer(), r.reference])
+      if (r.id !== run) return
+      const recording: PcmAudio = { samples: resample({ samples: kept, sampleRate: r.sampleRate }, ANALYSIS_RATE), sampleRate: ANALYSIS_RATE }
+      const s = scoreReading({ recording, reference, text: r.text })
+      lastPath = registerLocalFile(new Blob([encodeWav(recording)], { type: 'audio/wav' }), `reading-${Date.now()}.wav`)
+      msg = JSON.stringify({
         is_rejected: s.rejected ? 1 : 0,
         total_score: s.totalScore,
         speech_ms: Math.round(s.speechMs),
@@ -230,8 +222,13 @@ export function createSpeechEvaluator(): SpeechEvaluator {
         duration_fit: Number(s.durationFit.toFixed(3)),
         similarity: s.similarity === null ? null : Number(s.similarity.toFixed(3)),
         reference: reference !== null,
-      }),
-    })
+      })
+    } catch {
+      // the scorer could not be loaded or failed: the reading ends without a result
+      return fail(r, '评测失败，请重新录音')
+    }
+    if (reading === r) reading = null
+    r.cb({ code: RESULT_READY, msg })
   }
 
   async function begin(r: Reading) {
