@@ -12,7 +12,7 @@ import { convertScoreToStars, isStoredRecording, labelSpeakingGrade, starCountOf
 import { createRecorder, getStorage, registerLocalFile, setStorage, RECORDER_MAX_DURATION_MS } from '@/platform'
 import { FILE_URL } from '@/static/config'
 import { mount } from '@vue/test-utils'
-import StarBox from '@/pages/Icao/answer/StarBox.vue'
+import StarBox from '@/components/icao/StarBox.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
