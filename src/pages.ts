@@ -105,7 +105,7 @@ const rows: Row[] = [
   titled('pages/MockExam/transcripts', '成绩单', { overlay: 'loadingtranscripts' }),
 
   // ICAO speaking practice
-  own('pages/Icao/answer/icao_answer', { overlay: 'loadingicon_answer' }),
+  own('pages/Icao/answer/icao_answer', { overlay: 'loadingicon_answer', noSwipeBack: true }),
   own('pages/Icao/answer/icao_android', { ...web, overlay: 'loadingicon_android' }),
   own('pages/Icao/answer/icao_zxcswer', { overlay: 'loadingicao_zxcswer' }),
 

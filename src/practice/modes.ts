@@ -25,6 +25,8 @@ export interface RouteValues {
   orderByColumn?: string
   isAsc?: string
   index?: string
+  /** the ICAO screens' part kind as the route gives it: "part1" to "part5", empty, or absent */
+  lx?: string
 }
 
 export function routeValuesOf(query: Record<string, string | undefined>): RouteValues {
@@ -46,6 +48,7 @@ export function routeValuesOf(query: Record<string, string | undefined>): RouteV
     orderByColumn: query.orderByColumn,
     isAsc: query.isAsc,
     index: query.index,
+    lx: query.lx,
   }
 }
 
@@ -60,9 +63,16 @@ export type QuestionSource =
   | 'errorList' // the run's wrong questions stored under `errorlist`
   | 'examReview' // a finished mock examination, all questions
   | 'examWrong' // a finished mock examination, its wrong questions
+  | 'none' // nothing to load (the ICAO screen's mode 14)
 
-/** How an answer is graded: by the service (a record is sent) or on the device. */
-export type Grading = 'service' | 'chapterTest' | 'lastRun' | 'examWrong' | 'none'
+/**
+ * How an answer is graded: by the service (a record is sent) or on the device. `serviceListening`:
+ * by the service for ICAO Part 1 questions (code holds "P1"), other questions record nothing on a tap.
+ */
+export type Grading = 'service' | 'serviceListening' | 'chapterTest' | 'lastRun' | 'examWrong' | 'none'
+
+/** Which answering screen's mode table applies: the practice screen's or the ICAO screen's. */
+export type ModeDomain = 'practice' | 'icao'
 
 export interface ModeInfo {
   mode: PracticeMode
@@ -96,7 +106,7 @@ function listMode(mode: PracticeMode, prefix: string, book = false): ModeInfo {
   }
 }
 
-const MODES: Record<PracticeMode, ModeInfo> = {
+const MODES: Record<Exclude<PracticeMode, '4'>, ModeInfo> = {
   '1': listMode('1', 'zjlx'),
   '2': listMode('2', 'zxlx'),
   '3': listMode('3', 'cctk'),
@@ -118,9 +128,30 @@ const MODES: Record<PracticeMode, ModeInfo> = {
   exambcct: { mode: 'exambcct', prefix: 'bcct', source: 'examWrong', grading: 'examWrong', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: true },
 }
 
-/** The mode of a `type` route value ("1" and " 1" alike), or null for a value outside the table. */
-export function modeOf(type: unknown): ModeInfo | null {
+// The ICAO answering screen: every key is the prefix with subject, code and bank; the stored
+// position is read in modes 4, 9 and 10 only; a tap records an answer in modes 11, 16 and 99 only
+// for a listening (Part 1) question.
+const ICAO_KEY: Array<keyof RouteValues> = ['subjectCode', 'code', 'category']
+function icaoMode(mode: PracticeMode, prefix: string, source: QuestionSource, o: { reads?: boolean; summary?: boolean; grading?: Grading } = {}): ModeInfo {
+  return { mode, prefix, source, grading: o.grading ?? 'service', keyFields: ICAO_KEY, readsPosition: !!o.reads, summaryOnLeave: o.summary ?? true, reciting: false }
+}
+const ICAO_MODES: Partial<Record<PracticeMode, ModeInfo>> = {
+  '4': icaoMode('4', 'icao', 'list', { reads: true }),
+  '9': icaoMode('9', 'ctb', 'list', { reads: true, summary: false }),
+  '10': icaoMode('10', 'scj', 'list', { reads: true, summary: false }),
+  '11': icaoMode('11', 'wdjy', 'notes', { grading: 'serviceListening' }),
+  '16': icaoMode('16', 'wdpl', 'byId', { grading: 'serviceListening' }),
+  '99': icaoMode('99', 'bcct', 'errorList', { grading: 'serviceListening', summary: false }),
+  '14': icaoMode('14', 'search', 'none', { grading: 'none' }),
+}
+
+/**
+ * The mode of a `type` route value ("1" and " 1" alike), or null for a value outside the table.
+ * The ICAO table knows mode 14 only on the other-platforms variant.
+ */
+export function modeOf(type: unknown, domain: ModeDomain = 'practice', variant: 'ios' | 'android' = 'android'): ModeInfo | null {
   const t = String(type ?? '').trim()
+  if (domain === 'icao') return t === '14' && variant === 'ios' ? null : ((ICAO_MODES as Record<string, ModeInfo>)[t] ?? null)
   return (MODES as Record<string, ModeInfo>)[t] ?? null
 }
 
@@ -140,8 +171,10 @@ export function numbersByPlace(info: ModeInfo): boolean {
  * that records nothing.
  */
 export function answerRecordOf(info: ModeInfo, route: RouteValues, row: QuestionRow, answer: string): AnswerRecord | null {
-  if (info.grading !== 'service') return null
+  if (info.grading !== 'service' && info.grading !== 'serviceListening') return null
   const base = { timuId: row.id, timuBianma: row.bianma, wodedaan: answer, leixing: route.type }
+  // the ICAO modes that record listening answers only send them as a section would
+  if (info.grading === 'serviceListening') return { ...base, today: route.today }
   switch (info.mode) {
     case '9':
     case '10':

@@ -15,8 +15,8 @@ import { useReaderSettings } from './useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'
-import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeInfo, type RouteValues } from './modes'
-import { fillWindow, isLoaded, pageOfNumber, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
+import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
+import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
 import { applyVerdict, cardEntryOf, countVerdict, markEntry, storedRow, undoRight, type AnswerTargets, type RunTally } from './records'
 import { settlementUrl } from './summary'
@@ -30,9 +30,18 @@ export const WRONG_SOUND = '/static/file/wrong.mp3'
 
 type CommentLoader = (row: QuestionRow, index: number) => void
 
-export function usePractice(variant: ScreenVariant) {
+/** What another answering screen (the ICAO one) changes in the shared road. */
+export interface PracticeOptions {
+  /** the mode table; the ICAO screen also keeps its place when the last question leaves the set */
+  domain?: ModeDomain
+  /** counts a card that has just arrived and stores `donecount` (default: by right/wrong flags) */
+  countCard?: (card: readonly AnswerCardEntry[]) => { yesnum: number; errornum: number }
+}
+
+export function usePractice(variant: ScreenVariant, options: PracticeOptions = {}) {
+  const domain = options.domain ?? 'practice'
   const { showLoadingOverlay, hideLoadingOverlay } = useLoadingOverlay()
-  const reader = useReaderSettings(variant)
+  const reader = useReaderSettings(variant, { domain })
 
   // ---- route values and mode
   const route = ref<RouteValues>(routeValuesOf({}))
@@ -91,6 +100,8 @@ export function usePractice(variant: ScreenVariant) {
   // ---- what other parts of the screen hook in
   const commentLoaders = new Set<CommentLoader>()
   const swipeListeners = new Set<() => void>()
+  /** told each time a question becomes current (a load, the card, a swipe, a removal) */
+  const shownListeners = new Set<(index: number) => void>()
   let swiper: { next(): void } | null = null
 
   function onCommentsNeeded(fn: CommentLoader): () => void {
@@ -101,6 +112,11 @@ export function usePractice(variant: ScreenVariant) {
     swipeListeners.add(fn)
     return () => swipeListeners.delete(fn)
   }
+  function onQuestionShown(fn: (index: number) => void): () => void {
+    shownListeners.add(fn)
+    return () => shownListeners.delete(fn)
+  }
+  const tellShown = (i: number) => shownListeners.forEach((fn) => fn(i))
   function bindSwiper(s: { next(): void } | null): void {
     swiper = s
   }
@@ -203,7 +219,7 @@ export function usePractice(variant: ScreenVariant) {
   }
 
   function recount(): void {
-    const c = isExamReview() ? countAnswerCard(card.value) : recountAnswerCard(card.value)
+    const c = isExamReview() ? countAnswerCard(card.value) : (options.countCard ?? recountAnswerCard)(card.value)
     counts.yesnum = c.yesnum
     counts.errornum = c.errornum
   }
@@ -231,6 +247,7 @@ export function usePractice(variant: ScreenVariant) {
     areaShown.value = true
     hideLoadingOverlay()
     if (!isExamReview()) cardPopupShown.value = false
+    tellShown(i)
   }
 
   /** Fetches the page of question n when missing, optionally makes it current, then loads missing neighbours. */
@@ -275,6 +292,7 @@ export function usePractice(variant: ScreenVariant) {
       if (m.source === 'examReview' || m.source === 'examWrong') return loadExamReview(m.source === 'examWrong')
       if (m.source === 'chapterTest') return await loadChapterTest(g)
       if (m.source === 'byId') return await loadOne(g)
+      if (m.source === 'none') return setEmpty()
       await loadPaged(g, m)
     } catch {
       // the request layer has told the learner; the area stays hidden
@@ -391,9 +409,12 @@ export function usePractice(variant: ScreenVariant) {
     currentSlot.value = slot
     current.value = next
     const row = rows.get(next)
+    // a question swiped into view whose page never arrived (a failed prefetch) is asked for again
+    if (domain === 'icao' && pageable() && !loadedAt(next)) void loadQuestionPage(pageOfPlace(next))
     if (!(answerMode.value === 0 && row && !row.wodedaan)) loadCommentSections(next)
     // the place now shown, under the mode's own key, so that the learner comes back to it
     savePositionAt(next + 1)
+    tellShown(next)
   }
 
   // ---- answering
@@ -448,6 +469,9 @@ export function usePractice(variant: ScreenVariant) {
       case 'service':
         sendRecord(m, row, index, text, right)
         break
+      case 'serviceListening':
+        if (String(row.bianma ?? '').includes('P1')) sendRecord(m, row, index, text, right)
+        break
     }
     loadCommentSections(index)
     // only an answer that is the key itself moves on: a short answer stays for comparing with the reference
@@ -497,6 +521,8 @@ export function usePractice(variant: ScreenVariant) {
     removePlace(rows, i)
     if (entry) card.value.splice(card.value.indexOf(entry), 1)
     if (next.back) {
+      // the ICAO screen starts the set at its first question next time
+      if (domain === 'icao') savePositionAt(1)
       total.value = 0
       void navigateBack({ delta: 1 })
       return false
@@ -519,7 +545,7 @@ export function usePractice(variant: ScreenVariant) {
   /** Load: route values with their defaults, the mode, the stored reading settings. */
   function readSettingsAndMode(query: Record<string, string>): void {
     route.value = routeValuesOf(query)
-    info.value = modeOf(route.value.type)
+    info.value = modeOf(route.value.type, domain, variant)
     void reader.readStored()
   }
 
@@ -545,7 +571,8 @@ export function usePractice(variant: ScreenVariant) {
    * screen was replaced (the ordinary back must not run).
    */
   function leaveToSettlement(): boolean {
-    reader.saveAndRestore()
+    // the ICAO screen of the other platforms leaves the brightness as the learner set it
+    reader.saveAndRestore({}, { restoreBrightness: !(domain === 'icao' && variant === 'android') })
     const m = info.value
     if (!m || !m.summaryOnLeave || tally.wrong <= 0) return false
     setStorage('errorlist', tally.wrongList.map((r) => storedRow(toRaw(r))))
@@ -598,6 +625,7 @@ export function usePractice(variant: ScreenVariant) {
     positionNumberOf,
     onCommentsNeeded,
     onSwipe,
+    onQuestionShown,
     bindSwiper,
     loadCommentSections,
     loadQuestionSet,

@@ -2,7 +2,7 @@
 // switches, read once at load, applied at once while the learner changes them, stored on leaving.
 import { computed, reactive, ref } from 'vue'
 import { appBrightness, getScreenBrightness, setScreenBrightness } from '@/platform'
-import { paletteCssVars, paletteOf, themeNumberOf } from './palette'
+import { isDarkTheme, paletteCssVars, paletteOf, themeNumberOf } from './palette'
 import {
   brightnessOfPercent,
   DEFAULT_READER_SETTINGS,
@@ -12,11 +12,21 @@ import {
   textStylesFor,
 } from './readerSettings'
 import type { ReaderSettings, ScreenVariant } from '@/types/practiceTools'
+import type { ModeDomain } from './modes'
 
-export function useReaderSettings(variant: ScreenVariant) {
-  const settings = reactive<ReaderSettings>({ ...DEFAULT_READER_SETTINGS })
+/** The ICAO screens colour translations on every light theme. */
+const ICAO_TRANSLATION_COLOUR = '#6B717C'
+
+export function useReaderSettings(variant: ScreenVariant, opts: { domain?: ModeDomain } = {}) {
+  const icao = opts.domain === 'icao'
+  // the ICAO screens play each question's audio unless a stored record says otherwise
+  const settings = reactive<ReaderSettings>({ ...DEFAULT_READER_SETTINGS, ...(icao ? { ismrplay: true } : {}) })
   const theme = ref(themeNumberOf(settings.bgcolormode))
-  const palette = computed(() => paletteOf(theme.value))
+  const palette = computed(() => {
+    const p = paletteOf(theme.value)
+    if (icao && !isDarkTheme(theme.value)) p.fontcolorfy = ICAO_TRANSLATION_COLOUR
+    return p
+  })
   const themeVars = computed(() => paletteCssVars(palette.value))
   const styles = reactive(initialTextStyles(variant))
   /** What the platform had before this screen touched it, given back on leaving. */
@@ -37,17 +47,23 @@ export function useReaderSettings(variant: ScreenVariant) {
     styles.translation = s.translation
   }
 
-  /** Load: applies a stored record (defaults and the initial styles stay when nothing is stored). */
-  async function readStored(): Promise<void> {
+  /**
+   * Load: applies a stored record (defaults and the initial styles stay when nothing is stored).
+   * Resolves whether a record was stored.
+   */
+  async function readStored(): Promise<boolean> {
     const { settings: s, stored } = loadReaderSettings()
     brightnessAtLoad = appBrightness.value
     const system = readSystem()
-    if (!stored) return
+    if (!stored) return false
+    // a record of the practice or exam screens carries no automatic playback: it is then off
+    if (icao) s.ismrplay = s.ismrplay === true
     Object.assign(settings, s)
     applyTheme(s.bgcolormode)
     if (s.lightswitch) settings.lightset = Math.round((await system) * 100)
     else setScreenBrightness(brightnessOfPercent(s.lightset))
     applyTextStyles(s.fontsizeset)
+    return true
   }
 
   /**
@@ -81,10 +97,13 @@ export function useReaderSettings(variant: ScreenVariant) {
     applyTextStyles(v)
   }
 
-  /** Leaving: stores the record, and gives the brightness back when it was the app's own. */
-  function saveAndRestore(extra: { ismrplay?: boolean } = {}): void {
-    saveReaderSettings({ ...settings }, extra)
-    if (!settings.lightswitch) setScreenBrightness(brightnessAtLoad)
+  /**
+   * Leaving: stores the record, and gives the brightness back when it was the app's own (unless the
+   * screen keeps it: the ICAO screen of the other platforms does).
+   */
+  function saveAndRestore(extra: { ismrplay?: boolean } = {}, o: { restoreBrightness?: boolean } = {}): void {
+    saveReaderSettings({ ...settings }, icao && extra.ismrplay === undefined ? { ismrplay: settings.ismrplay === true } : extra)
+    if (!settings.lightswitch && o.restoreBrightness !== false) setScreenBrightness(brightnessAtLoad)
   }
 
   return {

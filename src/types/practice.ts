@@ -4,13 +4,13 @@
 export type QuestionKind = 'single' | 'multiple' | 'completion' | 'shortAnswer'
 
 /**
- * The `type` route value of the practice screen: chapter exercise 1, special practice 2, sprint bank 3,
+ * The `type` route value of the practice and ICAO answering screens: chapter exercise 1, an ICAO section 4, special practice 2, sprint bank 3,
  * 5 to 7 special banks, frequent questions 8, error book 9, favourites 10, notes 11, pre-exam paper 12,
  * exam point 13, search hit 14, chapter test 15, single comment question 16, not-sure list 17,
  * wrong answers of the last run 99, and the two reviews of a mock examination.
  */
 export type PracticeMode =
-  | '1' | '2' | '3' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '99'
+  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '99'
   | 'examhgsj' | 'exambcct'
 
 export type RecordId = number | string

@@ -21,6 +21,8 @@ export interface OptionState {
   theme: number
   fontColor: string
   variant: ScreenVariant
+  /** the ICAO screen: plain rows have no background on light themes, and the key is blue on every theme */
+  icao?: boolean
 }
 
 const DARK = 4
@@ -29,12 +31,12 @@ const hasLetter = (text: string, letter: string) => text !== '' && text.split(' 
 /** Colours and mark of the option row of a letter. */
 export function optionLook(letter: string, s: OptionState): OptionLook {
   const dark = s.theme === DARK
-  const plain: OptionLook = { color: s.fontColor, background: dark ? '#585a66' : '#f6f7f9', mark: 'none' }
+  const plain: OptionLook = { color: s.fontColor, background: dark ? '#585a66' : s.icao ? 'transparent' : '#f6f7f9', mark: 'none' }
   const inKey = hasLetter(s.key, letter)
   const selectionMark: OptionMark = hasLetter(s.selection, letter) ? 'border' : 'clear-border'
   if (!s.answered && !s.reciting) return s.kind === 'multiple' ? { ...plain, mark: selectionMark } : plain
   const keyLook: OptionLook =
-    s.variant === 'android' && dark
+    s.variant === 'android' && dark && !s.icao
       ? { color: '#19C59F', background: '#365a5a', mark: 'check' }
       : { color: '#4250F7', background: '#E5E8F9', mark: 'check' }
   if (!s.answered) {
