@@ -9,6 +9,8 @@ test('the Part 1 list loads both banks, marks sort 1, and opens a sprint section
   page.on('request', (r) => {
     if (r.url().includes('/xuanzeti/icao/IcaoBufen')) sectionRequests.push(new URL(r.url()).search)
   })
+  // the answering screen counts its own card into donecount: held back here, the list's hand-over shows
+  await page.route('**/xuanzeti/getDatika/**', () => undefined)
   const token = await app.openSignedIn('/pages/Icao/icao_tllj?code=ICAO', { platform: 'android' })
   const rows = app.screen.getByTestId('section-row')
   await expect(app.screen.getByTestId('bank-page-0').getByTestId('section-row')).toHaveCount(4)
@@ -57,6 +59,7 @@ test('the Part 1 list loads both banks, marks sort 1, and opens a sprint section
 })
 
 test('the Part 2 list opens a section from anywhere on its row, with no bank and nothing remembered (ios)', async ({ app, page }) => {
+  await page.route('**/xuanzeti/getDatika/**', () => undefined)
   await app.openSignedIn('/pages/Icao/icao_yjfs?code=ICAO', { platform: 'ios' })
   await expect(app.screen.getByText('语句复诵')).toBeVisible()
   const row = app.screen.getByTestId('section-row').nth(1)
