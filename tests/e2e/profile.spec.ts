@@ -154,7 +154,8 @@ test.describe('my comments and replies', () => {
     await expect(cards).toHaveCount(6)
     const icao = cards.nth(0)
     await expect(icao.locator('.comment-card__chip')).toHaveCount(0)
-    await expect(icao.locator('.comment-card__stem')).toHaveText(/^Listen to the exchange and read back the clearance\.Tower:/)
+    await expect(icao.locator('.comment-card__stem')).toHaveText('管制员：“你的两点钟方向五海里有同高度活动，看到后报告。”')
+    await expect(cards.nth(5).locator('.comment-card__stem')).toHaveText('Describe what you can seein the picture.')
     await expect(icao.locator('.entry-text')).toHaveText('复诵时呼号放在最后，高度和航向一个都不能漏。[加油]')
     await expect(icao.locator('.entry-text__sticker')).toHaveText('[加油]')
     await expect(icao.locator('.entry-time')).toHaveText('2026-12-20 21:10:0')
@@ -169,7 +170,7 @@ test.describe('my comments and replies', () => {
 
     await icao.locator('.entry-text').click()
     await app.expectTop('pages/Icao/answer/icao_android')
-    expect(await routeQuery(app)).toEqual({ subjectCode: 'ICAO', id: '930301', category: '', tags: '', today: '', type: '16', lx: 'part3' })
+    expect(await routeQuery(app)).toEqual({ subjectCode: 'ICAO', id: '900269', category: '', tags: '', today: '', type: '16', lx: 'part3' })
     await app.page.goBack()
     await cards.nth(5).locator('.entry-time').click() // an ICAO code naming no part
     await app.expectTop('pages/Icao/answer/icao_android')
