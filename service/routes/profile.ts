@@ -8,13 +8,14 @@ import { fileURLToPath } from 'node:url'
 import { extname, join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
-import { ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
+import { notices, ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
 import { questionById } from '../bank'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
 const MAX_NICKNAME = 16
 const MAX_PROFILE = 30
+const NOTICE_PAGE_SIZE = 10
 const IPV4 = /^(25[0-5]|2[0-4]\d|1?\d?\d)(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/
 
 type Handler = (req: FastifyRequest, reply: FastifyReply, u: User) => unknown
@@ -99,6 +100,18 @@ export default async function profile(app: FastifyInstance) {
       seedHandWrittenThreads()
       const mine = discussion.replies.filter((r) => r.userId === u.userId).sort(newestFirst)
       return ok(mine.map((r) => ({ ...replyRecord(r, u), pinglunNeirong: r.content })))
+    }),
+  )
+
+  // The announcements in pages of 10, counted from 0.
+  app.get(
+    '/message/getMessages/notice/:page',
+    signedIn((req) => {
+      const page = Number((req.params as { page: string }).page)
+      if (!Number.isInteger(page) || page < 0) return fail('参数错误')
+      const from = page * NOTICE_PAGE_SIZE
+      const messages = notices.slice(from, from + NOTICE_PAGE_SIZE).map((n, i) => ({ id: 5001 + from + i, ...n }))
+      return ok({ messages, hasNext: from + NOTICE_PAGE_SIZE < notices.length })
     }),
   )
 }

@@ -251,3 +251,47 @@ test.describe('my comments and replies', () => {
     expect(refused.code).not.toBe(200)
   })
 })
+
+test.describe('notices', () => {
+  test('page 0 is asked once after layout; 系统消息 never asks; the texts are shown as sent', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/api/message/') && asked.push(new URL(r.url()).pathname))
+    let release: () => void = () => {}
+    await page.route('**/api/message/getMessages/notice/*', async (route) => {
+      await new Promise<void>((r) => (release = r))
+      await route.continue()
+    })
+    await app.openSignedIn('/pages/My/index')
+    await app.screen.locator('.my__cell', { hasText: '消息中心' }).click()
+    await app.expectTop('pages/Notice/index')
+    // while the notices are on their way: the empty state
+    await expect(app.screen.getByTestId('notice-page-通知公告').getByText('暂无数据')).toBeVisible()
+    release()
+    const cards = app.screen.getByTestId('notice')
+    await expect(cards).toHaveCount(10)
+    await expect(cards.first().locator('.notice-card__time')).toHaveText('2026-12-28 09:00:00')
+    await expect(cards.nth(1).locator('.notice-card__text')).toHaveText('本次更新新增飞行原理、航空气象题目共120道，修正了5道题目的解析。成绩≥80分视为通过，可在<模拟考试>中检验。')
+    expect(await app.storage('lastPage')).toBe('notice')
+
+    await app.screen.getByRole('tab', { name: '系统消息' }).click()
+    await expect(app.screen.getByTestId('notice-page-系统消息').getByText('暂无数据')).toBeVisible()
+    await app.screen.getByRole('tab', { name: '通知公告' }).click()
+    await expect(cards.first()).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(asked).toEqual(['/api/message/getMessages/notice/0'])
+
+    await app.screen.getByRole('button', { name: '返回' }).click()
+    await app.expectTop('pages/My/index')
+  })
+
+  test('lastPage "notice" is written at every show', async ({ app }) => {
+    await app.openSignedIn('/pages/Notice/index')
+    await expect.poll(() => app.storage('lastPage')).toBe('notice')
+    await app.page.evaluate(() => (window as any).__nav.navigateTo('/pages/My/setup'))
+    await app.expectTop('pages/My/setup')
+    await app.page.evaluate(() => localStorage.setItem('lastPage', JSON.stringify('answer')))
+    await app.page.goBack()
+    await app.expectTop('pages/Notice/index')
+    await expect.poll(() => app.storage('lastPage')).toBe('notice')
+  })
+})
