@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewerVersion, packageUrl } from '@/pages/My/updateCheck'
+import { isNewerVersion, packageUrl } from '@/appVersion'
 
 describe('version comparison', () => {
   it.each([

@@ -1,8 +1,6 @@
-// The update check: the service's app-version record against the installed version code. The
-// settings page and the home tab run the same comparison and the same update dialog.
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style/index'
-import { openExternalUrl, sanitizeHtml, showToast } from '@/platform'
+// The update check: the service's app-version record against the installed version code, and the
+// way to the new version. The settings page and the home tab run the same check, each with its dialog.
+import { openExternalUrl, showToast } from '@/platform'
 import { api, baseUrl, requestService } from '@/request'
 import { appStorePageUrl } from '@/static/config'
 import type { ServiceResponse } from '@/types/service'
@@ -35,28 +33,16 @@ export function packageUrl(path: unknown): string | null {
   return baseUrl + path
 }
 
-/** "立即更新": the store page on iOS; elsewhere the package opens in the browser, which downloads it. */
+/** The version record of a reply when it is newer than the installed version, else null. */
+export function newerVersionOf(res: ServiceResponse<AppVersion | null>, installed: unknown): AppVersion | null {
+  const v = res.data.code === 200 ? res.data.data : null
+  return v && typeof v === 'object' && isNewerVersion(installed, v.versionCode) ? v : null
+}
+
+/** To the new version: the store page on iOS; elsewhere the package opens in the browser, which downloads it. */
 export function startUpdate(platform: string, appPackagePath: string): void {
   if (platform === 'ios') return openExternalUrl(appStorePageUrl)
   const url = packageUrl(appPackagePath)
   if (url) openExternalUrl(url)
   else showToast('更新地址无效')
-}
-
-/** The dialog "发现新版本" with the update notes as sanitised rich text. */
-export async function showUpdateDialog(version: AppVersion, platform: string): Promise<void> {
-  try {
-    await showConfirmDialog({
-      title: '发现新版本',
-      message: `<div class="update-notes"><p>更新内容</p>${sanitizeHtml(version.description)}</div>`,
-      allowHtml: true,
-      messageAlign: 'left',
-      confirmButtonText: '立即更新',
-      cancelButtonText: '以后再说',
-      confirmButtonColor: 'rgba(15, 126, 255, 1)',
-    })
-  } catch {
-    return // "以后再说"
-  }
-  startUpdate(platform, version.appPackagePath)
 }
