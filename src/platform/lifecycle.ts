@@ -63,3 +63,13 @@ export function useHandBack(): (values: ScreenOptions) => void {
     if (caller) Object.assign(caller, values)
   }
 }
+
+/** Runs `fn` whenever the app goes to the background while this screen lives. */
+export function onAppHide(fn: () => void): void {
+  const ctx = useScreen()
+  const listener = () => {
+    if (document.visibilityState === 'hidden') fn()
+  }
+  document.addEventListener('visibilitychange', listener)
+  ctx.on('unload', () => document.removeEventListener('visibilitychange', listener))
+}

@@ -21,3 +21,9 @@ export function callerLocation(skip: RegExp): string {
 export function logError(message: string, details: Record<string, unknown>): void {
   console.error(`[error] ${message}`, details)
 }
+
+/** A line of the app's own log, at level log. */
+export function logInfo(message: string, details?: unknown): void {
+  if (details === undefined) console.log(`[log] ${message}`)
+  else console.log(`[log] ${message}`, details)
+}

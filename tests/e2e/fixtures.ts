@@ -1,6 +1,6 @@
 // Shared browser-test fixtures: a stand-in service per worker (fresh state per test),
 // and helpers to open the app on a screen, signed in or not.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 
 export const SAMPLE = { phone: '13912345678', password: 'fly123456' }
@@ -138,14 +138,10 @@ export class AppHelpers {
   }
 }
 
-/** A horizontal finger swipe across the practice screen's question area, once it has settled. */
-export async function swipeQuestion(page: Page, direction: 'next' | 'prev') {
-  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
-  // not while the screen is still sliding in or its loading overlay fading out
-  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
-  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
-  const box = (await swiper.boundingBox())!
-  const y = box.y + 150
+/** A horizontal finger swipe across an element, at `dy` px below its top: "next" moves right to left. */
+export async function swipeAcross(page: Page, target: Locator, direction: 'next' | 'prev', dy = 150) {
+  const box = (await target.boundingBox())!
+  const y = box.y + Math.min(dy, box.height / 2)
   const [from, to] = direction === 'next' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
   await page.evaluate(
     ({ from, to, y }) => {
@@ -160,6 +156,15 @@ export async function swipeQuestion(page: Page, direction: 'next' | 'prev') {
     { from, to, y },
   )
   await page.waitForTimeout(400)
+}
+
+/** A horizontal finger swipe across the practice screen's question area, once it has settled. */
+export async function swipeQuestion(page: Page, direction: 'next' | 'prev') {
+  const swiper = page.locator('section.screen:not(.screen--hidden) .practice__swiper')
+  // not while the screen is still sliding in or its loading overlay fading out
+  await expect.poll(async () => (await swiper.boundingBox())?.x).toBe(0)
+  await expect(page.locator('section.screen:not(.screen--hidden) .loading')).toHaveCount(0)
+  await swipeAcross(page, swiper, direction)
 }
 
 export { expect }
