@@ -142,7 +142,7 @@ const rows: Row[] = [
   own('pages/My/index', { tab: true, leaveOnBack: true, noPageScroll: true }),
   titled('pages/My/myedit', '编辑资料'),
   titled('pages/My/mycomment', '评论回复', { overlay: 'loadingmycomment' }),
-  titled('pages/My/academicAnalysis', '学情分析', { overlay: 'loadingacademicAnalysis' }),
+  titled('pages/My/academicAnalysis', '学情分析', { overlay: 'loadingacademicAnalysis', ...blueBar }),
   own('pages/Notice/index'),
 
   // Study-card packs

@@ -8,8 +8,9 @@ import { fileURLToPath } from 'node:url'
 import { extname, join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
-import { notices, ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
-import { questionById } from '../bank'
+import { notices, ownThreads, placesByAddress, questionsOutsideBank, sampleExamRecords } from '../fixtures/profile'
+import { bankChaptersOf, practiceStateOf, questionById, questionsOfCode, type AnswerEntry } from '../bank'
+import { allSubjects } from '../fixtures/subjects'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
@@ -35,6 +36,103 @@ function discussedQuestion(timuId: string): { bianma: string; biaoqians: string[
 
 const newestFirst = (a: { createTime: string; id: number }, b: { createTime: string; id: number }) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+
+// ---- study statistics, computed from the learner's answer records
+
+/** Per question the learner's latest answer over all practice modes. */
+function latestAnswers(userId: number): Map<number, AnswerEntry> {
+  const latest = new Map<number, AnswerEntry>()
+  for (const recs of practiceStateOf(userId).records.values())
+    for (const [id, a] of recs) {
+      const seen = latest.get(id)
+      if (!seen || a.at >= seen.at) latest.set(id, a)
+    }
+  return latest
+}
+
+const share = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0)
+
+function learningData(userId: number, subjectCode: string) {
+  const questions = questionsOfCode(subjectCode, '')
+  const latest = latestAnswers(userId)
+  let answered = 0
+  let wrong = 0
+  for (const q of questions) {
+    const a = latest.get(q.id)
+    if (!a) continue
+    answered++
+    if (!a.correct) wrong++
+  }
+  const accuracy = share(answered - wrong, answered)
+  const completionRate = share(answered, questions.length)
+  // The prediction trusts the accuracy as far as the learner has covered the bank (fully from 60 %).
+  const passingRate = Math.round(accuracy * Math.min(1, completionRate / 60) * 10) / 10
+  return { passingRate, ctCount: wrong, ztCount: answered, accuracy, wzCount: questions.length - answered, tmCount: questions.length, completionRate }
+}
+
+function answerStatistics(userId: number, subjectCode: string) {
+  const latest = latestAnswers(userId)
+  return bankChaptersOf(subjectCode).map((ch) => {
+    let zqCount = 0
+    let cwCount = 0
+    for (const q of ch.questions) {
+      const a = latest.get(q.id)
+      if (a) a.correct ? zqCount++ : cwCount++
+    }
+    return { mingcheng: ch.mingcheng, zqCount, cwCount, wdCount: ch.questions.length - zqCount - cwCount }
+  })
+}
+
+/**
+ * The examination points of a subject by how the learner answered their questions: 1 every answered
+ * question right, 2 at least one wrong, 3 none answered. Grouped by chapter; empty groups left out.
+ */
+function defectReport(userId: number, subjectCode: string, leixing: number) {
+  const latest = latestAnswers(userId)
+  return bankChaptersOf(subjectCode)
+    .map((ch, c) => {
+      const points = new Map<string, { bianma: string; mingcheng: string; answered: number; wrong: number }>()
+      for (const q of ch.questions) {
+        const code = String(q.zhishidianSy ?? '')
+        if (!code) continue
+        const p = points.get(code) ?? { bianma: code, mingcheng: String(q.zhishidian ?? ''), answered: 0, wrong: 0 }
+        const a = latest.get(q.id)
+        if (a) {
+          p.answered++
+          if (!a.correct) p.wrong++
+        }
+        points.set(code, p)
+      }
+      const kind = (p: { answered: number; wrong: number }) => (p.answered === 0 ? 3 : p.wrong > 0 ? 2 : 1)
+      const children = [...points.values()].filter((p) => kind(p) === leixing).map(({ bianma, mingcheng }) => ({ bianma, mingcheng }))
+      return { bianma: String(c + 1), mingcheng: ch.mingcheng, children }
+    })
+    .filter((g) => g.children.length > 0)
+}
+
+function examStatistics(userId: number, subjectCode: string) {
+  const subject = subjectRecord(subjectCode)
+  const passMark = Number(subject?.hegefen ?? 0)
+  const records = examRecordsOf(userId, subjectCode)
+  const recent = records.slice(0, 10)
+  return {
+    passCount: records.filter((r) => r.fenshu >= passMark).length,
+    allCount: records.length,
+    untitledCount: records.reduce((n, r) => n + r.unanswered, 0),
+    // oldest first, one point per examination
+    chartData: recent.map((r) => r.fenshu).reverse(),
+    recordList: recent.map(({ unanswered: _u, ...r }) => r),
+  }
+}
+
+/** The learner's finished mock examinations of a subject, newest first. */
+function examRecordsOf(userId: number, subjectCode: string) {
+  return userId === SAMPLE_LEARNER ? sampleExamRecords.filter((r) => r.ssKemu === subjectCode) : []
+}
+
+const subjectRecord = (code: string) => allSubjects().find((s) => s.bianma === code)
+const SAMPLE_LEARNER = 1
 
 export default async function profile(app: FastifyInstance) {
   // The place is sent in `msg`; an address the table does not know has no place.
@@ -112,6 +210,49 @@ export default async function profile(app: FastifyInstance) {
       const from = page * NOTICE_PAGE_SIZE
       const messages = notices.slice(from, from + NOTICE_PAGE_SIZE).map((n, i) => ({ id: 5001 + from + i, ...n }))
       return ok({ messages, hasNext: from + NOTICE_PAGE_SIZE < notices.length })
+    }),
+  )
+
+  // Study statistics of one subject; `ssKemu` must name a subject of the tree.
+  const subjectOf = (req: FastifyRequest): string | null => {
+    const code = String((req.query as Record<string, unknown>).ssKemu ?? '')
+    return subjectRecord(code) ? code : null
+  }
+
+  app.get(
+    '/tongji/getXuexiData',
+    signedIn((req, _r, u) => {
+      const code = subjectOf(req)
+      return code ? ok(learningData(u.userId, code)) : fail('科目不存在')
+    }),
+  )
+
+  app.get(
+    '/tongji/getUserDatiStatistics',
+    signedIn((req, _r, u) => {
+      const code = subjectOf(req)
+      return code ? ok(answerStatistics(u.userId, code)) : fail('科目不存在')
+    }),
+  )
+
+  app.get(
+    '/tongji/getKaoshiDianStatistics',
+    signedIn((req, _r, u) => {
+      const code = subjectOf(req)
+      const leixing = Number((req.query as Record<string, unknown>).leixing)
+      if (!code) return fail('科目不存在')
+      if (![1, 2, 3].includes(leixing)) return fail('参数错误')
+      return ok(defectReport(u.userId, code, leixing))
+    }),
+  )
+
+  app.get(
+    '/tongji/getKaoshiData',
+    signedIn((req, _r, u) => {
+      const code = subjectOf(req)
+      if (!code) return fail('科目不存在')
+      if (String((req.query as Record<string, unknown>).leixing) !== '1') return fail('参数错误')
+      return ok(examStatistics(u.userId, code))
     }),
   )
 }

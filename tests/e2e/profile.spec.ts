@@ -1,4 +1,4 @@
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, type AppHelpers, type Service } from './fixtures'
 
 const MY_TAB = '/pages/My/index'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -293,5 +293,128 @@ test.describe('notices', () => {
     await app.page.goBack()
     await app.expectTop('pages/Notice/index')
     await expect.poll(() => app.storage('lastPage')).toBe('notice')
+  })
+})
+
+test.describe('study analysis', () => {
+  const ANALYSIS = '/pages/My/academicAnalysis'
+  const subject = (bianma: string, mingcheng: string) => ({ bianma, mingcheng, hegefen: 70, shichang: 120, yindex: 0, index1: 0, type: 1 })
+  const TWO = JSON.stringify([subject('PAE_E', '私照飞机'), subject('CAE_E', '商照飞机')])
+
+  async function openAnalysis(app: AppHelpers, service: Service, o: { list?: string; platform?: string; deviceType?: string } = {}) {
+    const token = await service.session()
+    const tree = JSON.stringify((await service.call('/xuanzeti/getKemu', { token })).data)
+    // some answers: chapter 1 right and wrong, chapter 2 untouched
+    for (const timuId of [101001, 101002, 101003, 101004, 101005, 101006])
+      await service.call('/xuanzeti/addDatiJilu', { method: 'PUT', token, body: { timuId, wodedaan: 'A', leixing: '1' } })
+    const storage: Record<string, unknown> = { Learningtype: tree }
+    if (o.list) storage.myanalysisList = o.list
+    await app.open(ANALYSIS, { platform: o.platform, deviceType: o.deviceType, storage: { token, hasPwd: true, user: (await service.call('/dev/user', { token })).user, ...storage } })
+  }
+
+  /** The statistics requests in the order they leave, as path and query. */
+  function statsRequests(app: AppHelpers) {
+    const seen: string[] = []
+    app.page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.startsWith('/api/tongji/')) seen.push(u.pathname.replace('/api/tongji/', '') + u.search)
+    })
+    return seen
+  }
+
+  const page = (app: AppHelpers, code: string) => app.screen.locator(`.subject-pages__page[data-subject="${code}"]`)
+
+  test('requests leave in order; the figures, tiles and the list show; a row opens the result with the pass mark', async ({ app, service }) => {
+    const seen = statsRequests(app)
+    await openAnalysis(app, service, { list: TWO, platform: 'android' })
+    const pae = page(app, 'PAE_E')
+    await expect(pae.getByTestId('learning-data')).toContainText('累计答题')
+    await expect.poll(() => seen.length).toBe(5)
+    expect(seen).toEqual([
+      'getXuexiData?ssKemu=PAE_E',
+      'getXuexiData?ssKemu=CAE_E',
+      'getKaoshiDianStatistics?ssKemu=PAE_E&leixing=1',
+      'getUserDatiStatistics?ssKemu=PAE_E',
+      'getKaoshiData?ssKemu=PAE_E&leixing=1',
+    ])
+    await expect(pae.locator('.figures__row').first()).toContainText('6累计答题')
+    await expect(pae.locator('.tile').nth(1)).toContainText('7考试次数')
+    await expect(pae.locator('.tile').first()).toContainText('3合格次数')
+    await expect(pae.getByTestId('radar-chart').locator('canvas')).toHaveCount(1)
+    await expect(pae.getByTestId('line-chart').locator('canvas')).toHaveCount(1)
+
+    await pae.getByRole('tab', { name: '列表视图' }).click()
+    const rows = pae.getByTestId('exam-record')
+    await expect(rows).toHaveCount(7)
+    await expect(rows.nth(0)).toHaveText(['PAE_E', '12月19日', '01:30:32', '86'].join(''))
+    await expect(rows.nth(2).locator('span').nth(1)).toHaveText('') // hand-in time never recorded
+    await expect(rows.nth(5)).toContainText('00:02:05')
+    await rows.nth(1).click()
+    await app.expectTop('pages/MockExam/examresult')
+    const q = await app.page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(q).toEqual({ id: '7106', code: 'PAE_E', passMark: '70', type: 'ck' })
+  })
+
+  test('defect report: 错误 is asked once, 未答 lists points, a point opens mode 13; the chosen list is remembered emptied', async ({ app, service }) => {
+    const seen = statsRequests(app)
+    await openAnalysis(app, service, { platform: 'ios' })
+    const pae = page(app, 'PAE_E')
+    await expect(pae.getByTestId('learning-data')).toBeVisible()
+    const strip = pae.locator('.defects__strip')
+    await strip.getByRole('tab', { name: '错误' }).click()
+    await expect(pae.getByTestId('defect-tab-1').getByTestId('defect-point').first()).toBeVisible()
+    await strip.getByRole('tab', { name: '正确' }).click()
+    await strip.getByRole('tab', { name: '错误' }).click()
+    await strip.getByRole('tab', { name: '未答' }).click()
+    const unanswered = pae.getByTestId('defect-tab-2')
+    await expect(unanswered.locator('.defects__group-title').nth(1)).toHaveText('2.飞行原理')
+    const point = unanswered.locator('.defects__group').nth(1).getByTestId('defect-point').first()
+    await expect(point).toHaveText('2.1升力与阻力')
+    expect(seen.filter((s) => s.includes('leixing=2') && s.startsWith('getKaoshiDian'))).toHaveLength(1)
+
+    await point.click()
+    await app.expectTop('pages/Answer/ios_index')
+    const q = await app.page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(q).toEqual({ subjectCode: 'PAE_E', knowledgePointIndex: '2.1', type: '13' })
+    await app.page.goBack()
+    await app.expectTop(ANALYSIS)
+    const before = seen.length
+    await app.screen.getByRole('button', { name: '返回' }).click() // leaving remembers the list, emptied of figures
+    await expect.poll(() => app.storage('myanalysisList')).not.toBeNull()
+    const stored = JSON.parse((await app.storage('myanalysisList')) as string)
+    expect(stored.map((s: any) => [s.bianma, s.kstgList, s.ldtdata, s.ksfxtype, s.kdfxtype])).toEqual([['PAE_E', [], [], 1, 0]])
+    expect(seen.length).toBe(before) // the return from practice reloaded nothing
+  })
+
+  test('a late examination reply for subject A lands on A while B is current', async ({ app, service }) => {
+    let releaseA: () => void = () => {}
+    await app.page.route('**/api/tongji/getKaoshiData?ssKemu=PAE_E*', async (route) => {
+      await new Promise<void>((r) => (releaseA = r))
+      await route.continue()
+    })
+    await openAnalysis(app, service, { list: TWO, platform: 'android' })
+    await expect(page(app, 'PAE_E').getByTestId('learning-data')).toBeVisible()
+    await app.screen.getByRole('tab', { name: '商照飞机' }).click()
+    const cae = page(app, 'CAE_E')
+    await expect(cae.getByTestId('learning-data')).toBeVisible()
+    await expect(cae.locator('.tile').nth(1)).toContainText('0考试次数')
+    releaseA()
+    await app.page.waitForTimeout(500)
+    await expect(cae.locator('.tile').nth(1)).toContainText('0考试次数')
+    await app.screen.getByRole('tab', { name: '私照飞机' }).click()
+    await expect(page(app, 'PAE_E').locator('.tile').nth(1)).toContainText('7考试次数')
+  })
+
+  test('turning a tablet asks for both charts again; a resize in the same orientation asks nothing', async ({ app, service }) => {
+    await app.page.setViewportSize({ width: 768, height: 1024 })
+    const seen = statsRequests(app)
+    await openAnalysis(app, service, { deviceType: 'pad', platform: 'android' })
+    await expect.poll(() => seen.filter((s) => s.startsWith('getKaoshiData')).length).toBe(1)
+    await app.page.setViewportSize({ width: 700, height: 1024 })
+    await app.page.waitForTimeout(400)
+    expect(seen.filter((s) => s.startsWith('getUserDati'))).toHaveLength(1)
+    await app.page.setViewportSize({ width: 1024, height: 768 })
+    await expect.poll(() => seen.filter((s) => s.startsWith('getKaoshiData')).length).toBe(2)
+    expect(seen.filter((s) => s.startsWith('getUserDati'))).toHaveLength(2)
   })
 })
