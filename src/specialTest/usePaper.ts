@@ -145,9 +145,13 @@ export function useSpecialTestPaper(hooks: PaperPageHooks = {}) {
     }
   }
 
-  /** Moves to the next question (the caller knows it is not the last) and plays it. */
+  /**
+   * Moves to the next question (the caller knows it is not the last) and plays it. Its inputs stay
+   * inert until its audio has played (or failed), so a second quick tap cannot skip it unheard.
+   */
   function goNext(): void {
     position.value = Math.min(position.value + 1, total.value)
+    listening.value = true
     playCurrent()
   }
 

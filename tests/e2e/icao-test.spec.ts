@@ -322,3 +322,65 @@ test.describe('ICAO favourites and wrong-question book', () => {
     await expect(app.screen.getByTestId('bank-page-1').getByTestId('bank-empty')).toHaveText('暂无记录')
   })
 })
+
+test.describe('special-test failures', () => {
+  test('audio that cannot be loaded leaves the first question answerable; "下一题" saves it and moves on', async ({ app, page }) => {
+    await page.route('**/files/icao/*.mp3', (r) => r.fulfill({ status: 404, body: '' }))
+    const saves = bodiesTo(page, '/xuanzeti/icao/test/saveOne')
+    await app.openSignedIn(menu('ICAO_P1'))
+    await app.screen.getByTestId('test-card').click()
+    const f = frame(app)
+    await expect(f.seconds).toHaveText('0s')
+    await expect(f.advance).toHaveClass(/active/)
+    await f.option('D').click()
+    await expect(f.option('D')).toHaveClass(/chosen/)
+    await f.advance.click()
+    await expect(f.question).toHaveText('Question 2')
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0].myAnswer).toBe('D')
+  })
+
+  test('a paper the service refuses shows its message and leaves the exit popup working', async ({ app }) => {
+    await app.openSignedIn('/pages/Icao/zxcs/zxcs_other_detiles?type=ICAO_P9&code=ICAO&name=x')
+    await expect(app.toast('该部分暂无专项测试试题')).toBeVisible()
+    await expect(frame(app).clock).toHaveText('00:00:00')
+    await app.screen.getByTestId('test-back').click()
+    await expect(app.screen.getByTestId('test-exit-popup')).toContainText('您还有 0 题未做')
+    await app.screen.getByRole('button', { name: '立即交卷' }).click()
+    await app.expectTop('pages/index/index')
+  })
+
+  test('a failed upload is reported, saves nothing, and a submission waiting for it opens the result at once', async ({ app, page }) => {
+    await page.route('**/common/saveAudio', (r) => r.abort())
+    const saves = bodiesTo(page, '/xuanzeti/icao/test/saveOne')
+    await app.openSignedIn(menu('ICAO_P5'))
+    await app.screen.getByTestId('test-card').click()
+    await expect(app.screen.getByTestId('test-recording')).toBeVisible({ timeout: 15_000 })
+    await app.screen.getByTestId('test-back').click()
+    await app.screen.getByRole('button', { name: '立即交卷' }).click()
+    await app.expectTop('pages/Icao/zxcs/zxcs_result')
+    await expect(app.screen.getByTestId('result-count')).toHaveText(['3测试题数', '0已做题数', '3未做题数'])
+    expect(saves).toHaveLength(0)
+  })
+
+})
+
+test('opened by address, where the browser will not start audio before a tap, the page offers a play control', async ({ app, page }) => {
+  // The browser's autoplay rule: no playback before the learner has touched the page.
+  await page.addInitScript(() => {
+    let touched = false
+    document.addEventListener('pointerdown', () => (touched = true), true)
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function () {
+      return touched ? play.call(this) : Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+    }
+  })
+  await app.openSignedIn('/pages/Icao/zxcs/zxcs_detiles?type=ICAO_P1&code=ICAO')
+  const play = app.screen.getByTestId('test-play')
+  await expect(play).toBeVisible()
+  await expect(frame(app).advance).not.toHaveClass(/active/)
+  await play.click()
+  await expect(play).toHaveCount(0)
+  await expect(app.screen.getByText('请仔细听...')).toBeVisible()
+  await expect(frame(app).seconds).toHaveText('16s', { timeout: 20_000 })
+})
