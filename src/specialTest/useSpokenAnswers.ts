@@ -126,7 +126,5 @@ export function useSpokenAnswers(paper: SpecialTestPaperState, o: { subjectCode:
     recordAgain,
     submit,
     isRecording: () => recorder.state !== 'idle',
-    /** the current question has a recording whose upload or save has not come back yet */
-    awaitsRecording: () => !nothingToWaitFor(),
   }
 }

@@ -133,10 +133,13 @@ test.describe('special-test speaking page', () => {
     // Back in: the same paper at the same place.
     await app.screen.getByTestId('test-card').click()
     await expect(f.question).toHaveText('Question 2')
+    // "完成录制" once the microphone has recorded a moment (a recording ended before it opened is too short)
     await expect(app.screen.getByTestId('test-recording')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(1500)
     await f.advance.click()
     await expect(f.question).toHaveText('Question 3')
     await expect(app.screen.getByTestId('test-recording')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(1500)
     await f.advance.click()
     await app.expectTop('pages/Icao/zxcs/zxcs_result')
 
