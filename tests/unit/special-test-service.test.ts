@@ -8,9 +8,10 @@ import { icaoSectionByCode } from '../../service/bank/icao'
 
 let app: FastifyInstance
 let token: string
+// Building the whole stand-in (every route file) takes a while on a busy machine.
 beforeAll(async () => {
   app = await buildService({ devEndpoints: true })
-})
+}, 30_000)
 beforeEach(async () => {
   reset()
   token = await session()
