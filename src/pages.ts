@@ -76,7 +76,7 @@ const rows: Row[] = [
   titled('pages/Chapterexercise/chapter_test', '章节小考'),
   titled('pages/index/training/training', '专项练习', { barColors: { background: '#F3F5F9', text: '#000000' }, overlay: 'loadingtraining' }),
   titled('pages/index/training/gntexercise', '概念题', { overlay: 'loadinggntexercise' }),
-  titled('pages/index/training/jjtk', '精简题库', { ...chapterQuiz, overlay: 'loadingjjtk' }),
+  titled('pages/index/training/jjtk', '精简题库', { ...chapterQuiz, ...blueBar, overlay: 'loadingjjtk' }),
   own('pages/index/training/kdlx', { overlay: 'loadingkdlx' }),
   titled('pages/index/tkexercise/cctk', '冲刺题库', { ...chapterQuiz, overlay: 'loadingcctk' }),
   titled('pages/index/tkexercise/kqmj', '考前秘卷', { overlay: 'loadingkqmj' }),

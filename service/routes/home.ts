@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../reply'
 import { requireUser } from '../users'
+import { rowsForMode } from '../bank/olderBanks'
 import { bankChaptersOf, doneCountOf, hasTag, inCategory, questionsOfCode } from '../bank'
 
 // Tile colours of the chapters in turn; the service's data has the odd blank inside a colour.
@@ -46,8 +47,9 @@ export default async function home(app: FastifyInstance) {
     const u = requireUser(req, reply)
     if (!u) return reply
     const { kemu } = req.params as { kemu: string }
-    const rows = chapterRows(kemu, u.userId, req.query as Record<string, string>)
-    return rows.length ? ok(rows) : ok([], '该科目暂无章节')
+    const query = req.query as Record<string, string>
+    const rows = chapterRows(kemu, u.userId, query)
+    return rows.length ? ok(rowsForMode(query.leixing, rows)) : ok([], '该科目暂无章节')
   })
 
   app.get('/xuanzeti/getTimuShuliang/:kemu/:leixing', async (req, reply) => {

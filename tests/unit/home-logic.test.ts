@@ -3,14 +3,8 @@ import { chapterListUrl, chapterProgress, chapterTileBackdrop, chapterTileColour
 import { buildSubjectTable, readActiveSubject, subjectQuestionCountUrl, subjectSwitcherUrl } from '@/subjects/subjects'
 import { chapterCardFrom, chapterExerciseUrl } from '@/pages/index/home'
 import { rememberedTab, subjectSections, switcherKeys } from '@/subjects/switcher'
-import {
-  chapterPracticeQuery,
-  chapterTestQuery,
-  chapterTestUrl,
-  kindTabsOf,
-  parseChapterTestList,
-  tabScrollTarget,
-} from '@/pages/Chapterexercise/chapterList'
+import { chapterPracticeQuery, chapterTestQuery, parseChapterTestList } from '@/pages/Chapterexercise/chapterList'
+import { chapterTestUrl, kindTabsOf, tabScrollTarget } from '@/chapters'
 import { parseUrl } from '@/platform/url'
 import type { ChapterRecord } from '@/types/home'
 
