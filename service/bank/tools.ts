@@ -1,11 +1,11 @@
 // What the practice screen's tools change in a learner's practice state: clearing the answer
 // records of a mode, favourites, the wrong-question book, the not-sure list and notes.
-import { examPointSet, isToday, noteSet, paperById, practiceStateOf, questionById, questionsOfCode, recordsOf, type BankQuestion } from './index'
+import { examPointSet, inCategory, isToday, noteSet, paperById, practiceStateOf, questionById, questionsOfCode, recordsOf, type BankQuestion } from './index'
 
 export const NOTE_MAX_LENGTH = 500
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const LIST_MODES = new Set(['1', '2', '3', '5', '6', '7', '8', '9', '10', '17'])
+const LIST_MODES = new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '17'])
 
 /**
  * The questions whose records a clearing body names, or null for a mode that keeps no records on
@@ -14,8 +14,9 @@ const LIST_MODES = new Set(['1', '2', '3', '5', '6', '7', '8', '9', '10', '17'])
  */
 function clearedSet(userId: number, mode: string, body: Record<string, unknown>): BankQuestion[] | null {
   if (LIST_MODES.has(mode) || mode === '11') {
-    if (mode === '11') return noteSet(userId, { ssKemu: text(body.ssKemu) })
-    return questionsOfCode(text(body.ssKemu), text(body.bianma))
+    if (mode === '11') return noteSet(userId, { ssKemu: text(body.ssKemu), leibie: body.leibie })
+    // the ICAO screen of iOS names the bank as well
+    return questionsOfCode(text(body.ssKemu), text(body.bianma)).filter((q) => inCategory(q, body.leibie))
   }
   if (mode === '12') return paperById(body.id)?.questions ?? []
   if (mode === '13') return examPointSet(text(body.ssKemu), text(body.zhishidianSy))

@@ -4,7 +4,31 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../reply'
 import { requireUser } from '../users'
 import { doneCountOf } from '../bank'
-import { icaoChildrenOf, questionsUnder } from '../bank/icao'
+import { icaoChildrenOf, icaoSectionByCode, questionsUnder } from '../bank/icao'
+import { registerThread } from './comments'
+
+// Discussions of the first listening questions of "陆空通话指令": none yet on the first; on the
+// second a selected comment, one of the sample learner's own and one with more replies than a list shows.
+const [first, second] = icaoSectionByCode('ICAO_P1_JC02')!.questions
+registerThread(String(first.id), [], 0)
+registerThread(
+  String(second.id),
+  [
+    { userId: 2, content: '听的时候先抓数字：高度、航向、速度，再看选项。', likes: 6, selected: true },
+    { userId: 1, content: '我总是把 two four zero 听成 two zero zero。', likes: 0 },
+    {
+      userId: 3,
+      content: '复诵时记得把呼号放在最后。',
+      likes: 2,
+      replies: [
+        { userId: 101, to: -1, content: '对，标准做法。' },
+        { userId: 2, to: 0, content: '考试时也是这样要求的。' },
+        { userId: 102, to: -1, content: '学到了，谢谢！' },
+      ],
+    },
+  ],
+  120,
+)
 
 type Query = Record<string, string | undefined>
 

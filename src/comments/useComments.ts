@@ -25,6 +25,8 @@ export interface CommentsOptions {
   currentQuestion: () => SharedQuestion | null | undefined
   /** where folding holds for the whole screen (iOS), the screen's fold states: 3 学霸总结, 4 精华点评, 5 all */
   folds?: Record<number, boolean>
+  /** ms to wait before the comments load anew after the replies screen changed something */
+  reloadDelayAfterReplies?: number | (() => number)
 }
 
 const POP_IN = { animationType: 'pop-in', animationDuration: 300 }
@@ -141,7 +143,11 @@ export function useComments(o: CommentsOptions) {
     if (getStorage('lastPagecomme') !== REPLIES_CHANGED) return
     setStorage('lastPagecomme', '')
     const q = o.currentQuestion()
-    if (q && store.thread(q.id)) void store.reloadSections(q.id)
+    if (!q || !store.thread(q.id)) return
+    const d = o.reloadDelayAfterReplies
+    const delay = typeof d === 'function' ? d() : (d ?? 0)
+    if (delay > 0) setTimeout(() => void store.reloadSections(q.id), delay)
+    else void store.reloadSections(q.id)
   }
   onShow(refreshAfterReplies)
 

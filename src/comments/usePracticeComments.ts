@@ -10,16 +10,27 @@ import * as service from './api'
 const END_SLACK = 50
 
 export function usePracticeComments(p: PracticeContext) {
-  const comments = useComments({ variant: p.variant, currentQuestion: () => p.currentRow.value ?? null, folds: p.folds })
+  const icao = p.domain === 'icao'
+  // The ICAO screen of iOS gives the replies screen's change a second before reloading.
+  const comments = useComments({
+    variant: p.variant,
+    currentQuestion: () => p.currentRow.value ?? null,
+    folds: p.folds,
+    reloadDelayAfterReplies: icao && p.variant === 'ios' ? 1000 : 0,
+  })
   /** the learner scrolled the shown question since it became current */
   const scrolled = ref(false)
 
-  p.onCommentsNeeded((row) => void comments.loadCommentSections(row.id))
+  // The ICAO screen asks for the first page each time a question of the last run's wrong answers comes into view.
+  p.onCommentsNeeded((row) => void comments.store.loadCommentSections(row.id, icao && p.route.value.type === '99'))
 
   p.onSwipe(() => {
     scrolled.value = false
     resetInput(comments.input)
   })
+  // On the ICAO screen a jump (the answer card, a removal) empties the draft as a swipe does, so no
+  // draft is published under the wrong question.
+  if (icao) p.onQuestionShown(() => resetInput(comments.input))
 
   const reviewShown = (place: number) => p.answerMode.value === 1 || !!p.rows.get(place)?.wodedaan
 

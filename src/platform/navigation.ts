@@ -287,6 +287,8 @@ function syncHash(): void {
 function onPopState(): void {
   const state = history.state as { guard?: boolean } | null
   if (state?.guard) return
+  // An entry we did not make: an address typed by hand. Its hashchange opens it.
+  if (state === null) return
   // The guard was popped: this is one press of the browser's back button.
   if (stack.length > 1) {
     const t = top()!

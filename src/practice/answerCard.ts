@@ -97,7 +97,26 @@ export type ClearPlan =
 
 const LIST_MODES = new Set(['1', '2', '3', '5', '6', '7', '8', '9', '10', '17'])
 
-export function clearPlanOf(r: ClearRoute, variant: ScreenVariant): ClearPlan {
+/**
+ * The ICAO screen: modes 4, 9, 10 and 11 clear the section (iOS names the bank as well) and start it
+ * again under the prefix + subject + code + bank key; mode 16 the one question, keyed by its id.
+ * Modes 99 and 14 keep nothing on the service: their answers are emptied on the screen.
+ */
+function icaoClearPlanOf(r: ClearRoute & { category?: string }, variant: ScreenVariant): ClearPlan {
+  const t = String(r.type)
+  const s = (v: string | undefined) => v ?? ''
+  if (t === '4' || t === '9' || t === '10' || t === '11') {
+    const body: Record<string, unknown> = { ssKemu: r.subjectCode, bianma: r.code, leixing: t }
+    if (variant === 'ios') body.leibie = r.category
+    return { kind: 'service', body, positionKey: s(r.subjectCode) + s(r.code) + s(r.category) }
+  }
+  if (t === '16') return { kind: 'service', body: { questionIds: r.id, leixing: t }, positionKey: s(r.id) }
+  if (t === '99' || t === '14') return { kind: 'local', toAnswering: variant === 'ios' }
+  return { kind: 'none' }
+}
+
+export function clearPlanOf(r: ClearRoute & { category?: string }, variant: ScreenVariant, domain: 'practice' | 'icao' = 'practice'): ClearPlan {
+  if (domain === 'icao') return icaoClearPlanOf(r, variant)
   const t = String(r.type)
   const s = (v: string | undefined) => v ?? ''
   if (LIST_MODES.has(t)) {

@@ -600,6 +600,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
 
   return {
     variant,
+    domain,
     reader,
     route,
     info,

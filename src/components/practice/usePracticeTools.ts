@@ -98,9 +98,9 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   }
 
   async function clearAnswers(): Promise<void> {
-    const plan = clearPlanOf(p.route.value, variant)
+    const plan = clearPlanOf(p.route.value, variant, p.domain)
     const info = p.info.value
-    await confirmClearAnswers({
+    const outcome = await confirmClearAnswers({
       plan,
       ask: () => showModal({ title: '温馨提示', content: '确定清空当前答题记录吗？', showCancel: true }).then((r) => r.confirm),
       showOverlay: () => showLoadingOverlay(),
@@ -125,6 +125,8 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
       reload: () => p.loadQuestionSet(),
       toast: (msg) => showToast(msg),
     })
+    // the ICAO screen of iOS starts the cleared set again in answer mode
+    if (outcome === 'cleared' && p.domain === 'icao' && variant === 'ios') setAnswerMode(0)
   }
 
   // ---- reading settings
@@ -211,7 +213,8 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   }
 
   async function publishNote(row: QuestionRow, text: string): Promise<void> {
-    const timuId = noteQuestionId(row)
+    // the ICAO screen files the comment under the row's own id (the note goes under its question's)
+    const timuId = p.domain === 'icao' ? row.id : noteQuestionId(row)
     const input = { timuId, neirong: text, biaoqingbaoName: '', biaoqingbaoUrl: '', UserNickName: '' }
     const call = comments.addComment ?? addComment
     try {
