@@ -8,6 +8,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['tests/unit/setup.ts'],
+      // starting the stand-in service for a file takes a while on a machine shared by many
+      hookTimeout: 30_000,
       server: { deps: { inline: ['vant'] } },
     },
   }),
