@@ -8,14 +8,13 @@ import { icaoChildrenOf, icaoSectionByCode, questionsUnder } from '../bank/icao'
 import { registerThread } from './comments'
 
 // Discussions of the first listening questions of "陆空通话指令": none yet on the first; on the
-// second a selected comment, one of the sample learner's own and one with more replies than a list shows.
+// second a selected comment and one with more replies than a list shows.
 const [first, second] = icaoSectionByCode('ICAO_P1_JC02')!.questions
 registerThread(String(first.id), [], 0)
 registerThread(
   String(second.id),
   [
     { userId: 2, content: '听的时候先抓数字：高度、航向、速度，再看选项。', likes: 6, selected: true },
-    { userId: 1, content: '我总是把 two four zero 听成 two zero zero。', likes: 0 },
     {
       userId: 3,
       content: '复诵时记得把呼号放在最后。',

@@ -105,13 +105,17 @@ test('a level-3 note "abcde" with "同时发布到评论" is saved, shows "特�
 test('comments on an ICAO question: nothing gives "请输入内容", a sticker alone posts, likes, copy and deleting the own comment', async ({ app, page, service }) => {
   const likes = bodiesOf(page, '/pinglun/dianzan')
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await app.openSignedIn(url(ANDROID, 'ICAO_P1_JC02'), { platform: 'android' })
+  const token = await app.openSignedIn(url(ANDROID, 'ICAO_P1_JC02'), { platform: 'android' })
+  const ids = await cardIds(service, token, 'ICAO_P1_JC02')
+  // the learner commented on the second question before
+  await service.call('/pinglun/addPinglun', { token, body: { timuId: ids[1], neirong: '我总是把 two four zero 听成 two zero zero。', biaoqingbaoName: '', biaoqingbaoUrl: '', UserNickName: '' } })
   // the second question carries a discussion
   await app.screen.getByRole('button', { name: '答题卡' }).click()
   await page.locator('.answer-card [data-cell="2"]').click()
   await expect(strip(app)).toHaveText(/^2\/\s+12$/)
   await app.screen.getByRole('tab', { name: '背题模式' }).click()
   await expect(entriesOf(app)).toHaveCount(3)
+  await expect(entriesOf(app).first()).toContainText('我总是把 two four zero')
   await expect(shown(app).getByTestId('section-selected')).toContainText('听的时候先抓数字')
   await expect(entriesOf(app).filter({ hasText: '复诵时记得' }).getByRole('button', { name: '查看全部 3 条回复' })).toBeVisible()
 
@@ -145,8 +149,6 @@ test('comments on an ICAO question: nothing gives "请输入内容", a sticker a
   await expect(page.locator('.van-dialog')).toContainText('确认删除该条评论吗？')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(own).toHaveCount(0)
-  const token = await service.session()
-  const ids = await cardIds(service, token, 'ICAO_P1_JC02')
   const left = await service.call(`/pinglun/list?timuId=${ids[1]}&pageNum=1`, { token })
   expect(JSON.stringify(left.data)).not.toContain('two four zero')
 })
