@@ -69,3 +69,42 @@ export function markKeyword(text: unknown, keyword: string): TextPiece[] {
   if (from < s.length || out.length === 0) out.push({ text: s.slice(from), marked: false })
   return out
 }
+
+// ---- the report of an examination by exam point ----------------------------------------------------
+
+/** A row of a report tab: a chapter heading or an exam point, whatever its depth. */
+export interface ReportEntry {
+  bianma: string
+  mingcheng: string
+  heading: boolean
+}
+
+/**
+ * The rows of one tab of an examination's report: the chapters and, under each, the points the
+ * tab's list names (matched by code as text). A chapter none of whose points is listed is left out.
+ */
+export function reportEntries(flat: readonly ExamPointNode[], listed: ReadonlyArray<{ bianma?: unknown }> | null | undefined): ReportEntry[] {
+  if (!Array.isArray(listed)) return []
+  const codes = new Set(listed.map((p) => String(p?.bianma ?? '')))
+  const taken = flat
+    .map((n) => ({ bianma: String(n.bianma ?? ''), mingcheng: String(n.mingcheng ?? ''), heading: depthOf(n.bianma) === 0 }))
+    .filter((e) => e.heading || codes.has(e.bianma))
+  const perChapter = new Map<string, number>()
+  for (const e of taken) perChapter.set(chapterKeyOf(e.bianma), (perChapter.get(chapterKeyOf(e.bianma)) ?? 0) + 1)
+  return taken.filter((e) => (perChapter.get(chapterKeyOf(e.bianma)) ?? 0) > 1)
+}
+
+export type ReportTab = 'right' | 'error' | 'unanswered'
+
+/**
+ * The height of a report tab's page in px for a screen of height H: a short list takes 0.88 H; a
+ * longer one its rows (30 px headings with 11 px separators between them, 34 px points) and a margin.
+ */
+export function reportTabHeight(tab: ReportTab, entries: readonly ReportEntry[] | null, H: number, landscape: boolean): number {
+  if (!entries) return 0.88 * H
+  const g = entries.filter((e) => e.heading).length
+  const n = entries.length
+  const estimate = tab === 'right' ? 60 * g + 50 * (n - g) : 70 * g + 60 * (n - g)
+  if (estimate < 0.8 * H) return 0.88 * H
+  return 30 * g + 11 * (g - 1) + 34 * (n - g) + (landscape ? 0.16 : 0.13) * H
+}
