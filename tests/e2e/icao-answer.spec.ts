@@ -150,3 +150,28 @@ test('the theme and font size apply at once and are found again on the next visi
   await expect(app.screen.locator('.top-bar')).toHaveCSS('background-color', 'rgb(21, 24, 31)')
   await expect(shown(app).locator('.option__text').first()).toHaveCSS('font-size', '39px')
 })
+
+test('a failed prefetch is asked for again on the next swipe, and an answer is recorded before its card entry has come', async ({ app, page, service }) => {
+  const pages = requestsOf(page, '/xuanzeti/getTimusList')
+  let refused = 0
+  await page.route('**/xuanzeti/getTimusList?*pageNum=2*', (route) => (refused++ === 0 ? route.abort() : route.continue()))
+  const token = await service.session()
+  await service.call('/xuanzeti/position/icaoICAOICAO_P1_JC011/46', { method: 'POST', token, body: {} })
+  await app.openSignedIn(section(ANDROID, 'ICAO_P1_JC01'), { platform: 'android' })
+  await expect(shown(app).locator('.strip__number')).toHaveText(/^46\/\s+200$/)
+  await swipeQuestion(page, 'next') // 46 → 47 asks for page 2, which fails
+  await expect.poll(() => pageNums(pages).filter((n) => n === 2).length).toBe(1)
+  await swipeQuestion(page, 'next') // 47 → 48 asks again
+  await expect.poll(() => pageNums(pages).filter((n) => n === 2).length).toBe(2)
+
+  // the favourites with their card held back: the answer still goes to the service
+  const records = requestsOf(page, '/xuanzeti/addDatiJilu')
+  const ids = (await service.call('/xuanzeti/getDatika/4', { method: 'PUT', token, body: { ssKemu: 'ICAO', leibie: '1', bianma: 'ICAO_P1_JC02' } })).data
+  await service.call('/xuanzeti/shoucangJilu/add', { token, body: { wentiId: ids[0].id, wentiBianma: 'ICAO_P1_JC02-0001', wodedaan: '' } })
+  await page.route('**/xuanzeti/getDatika/**', () => undefined)
+  await page.evaluate((u) => (location.hash = '#' + u), section(ANDROID, 'ICAO_P1_JC02', { type: '10', category: '' }))
+  await expect(shown(app).locator('.strip__number')).toHaveText(/^1\/\s+1$/)
+  await shown(app).locator('.option[data-letter="A"]').click()
+  await expect.poll(() => records.length).toBe(1)
+  expect(records[0].postDataJSON()).toMatchObject({ timuBianma: 'ICAO_P1_JC02-0001', wodedaan: 'A', leixing: '10', sfQingchu: 0 })
+})

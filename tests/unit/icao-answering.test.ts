@@ -153,3 +153,48 @@ describe('the question audio', () => {
     expect(audio.state.hf_play).toBe(false)
   })
 })
+
+describe('the picture preview', () => {
+  it('opens at the given picture, pages through all of them and closes on a tap', async () => {
+    const { previewImage } = await import('@/platform')
+    previewImage(['/a.png', '/b.png', '/c.png'], 1)
+    const layer = document.querySelector('.picture-preview')!
+    const img = layer.querySelector('img')!
+    const count = () => layer.querySelector('.picture-preview__count')!.textContent
+    expect([img.getAttribute('src'), count()]).toEqual(['/b.png', '2/3'])
+    ;(layer.querySelector('[aria-label="下一张"]') as HTMLButtonElement).click()
+    expect([img.getAttribute('src'), count()]).toEqual(['/c.png', '3/3'])
+    ;(layer.querySelector('[aria-label="上一张"]') as HTMLButtonElement).click()
+    ;(layer.querySelector('[aria-label="上一张"]') as HTMLButtonElement).click()
+    expect(img.getAttribute('src')).toBe('/a.png')
+    img.click()
+    expect(document.querySelector('.picture-preview')).toBeNull()
+  })
+})
+
+describe('the ICAO mode table', () => {
+  it.each([
+    ['4', 'icao', 'list', true],
+    ['9', 'ctb', 'list', true],
+    ['10', 'scj', 'list', true],
+    ['11', 'wdjy', 'notes', false],
+    ['16', 'wdpl', 'byId', false],
+    ['99', 'bcct', 'errorList', false],
+    ['14', 'search', 'none', false],
+  ])('mode %s: prefix %s, questions from %s, stored position read: %s', async (type, prefix, source, reads) => {
+    const { modeOf, positionKeyOf, routeValuesOf } = await import('@/practice')
+    const m = modeOf(type, 'icao', 'android')!
+    expect([m.prefix, m.source, m.readsPosition]).toEqual([prefix, source, reads])
+    // the key: subject, code and bank after the prefix; an absent bank counts as 1, an empty one adds nothing
+    expect(positionKeyOf(m, routeValuesOf({ type, subjectCode: 'ICAO', code: 'S1' }))).toBe('ICAOS11')
+    expect(positionKeyOf(m, routeValuesOf({ type, subjectCode: 'ICAO', code: 'S1', category: '' }))).toBe('ICAOS1')
+  })
+
+  it('mode 14 exists on the other platforms only; listening answers are recorded in mode 99 with the section form', async () => {
+    const { modeOf, answerRecordOf, routeValuesOf } = await import('@/practice')
+    expect(modeOf('14', 'icao', 'ios')).toBeNull()
+    const m = modeOf('99', 'icao', 'ios')!
+    const row = { id: 7, bianma: 'ICAO_P1_JC01-0007' } as never
+    expect(answerRecordOf(m, routeValuesOf({ type: '99' }), row, 'B')).toEqual({ timuId: 7, timuBianma: 'ICAO_P1_JC01-0007', wodedaan: 'B', leixing: '99', today: '' })
+  })
+})
