@@ -90,7 +90,6 @@ vi.mock('@/icao', async (orig) => ({
 vi.mock('@/practice', async (orig) => ({
   ...(await orig<object>()),
   gradeAndRecordAnswer: async (record: any) => void fx.records.push({ ...record }),
-  savePosition: async (...a: any[]) => void fx.positions.push(a),
 }))
 
 import { recordingKindOf, starsOfReading, useSpokenAnswers, type SpokenQuestion } from '@/pages/Icao/answer/spokenAnswers'
@@ -113,19 +112,21 @@ function screen(lx: string, rows: Partial<SpokenQuestion>[]) {
     ownReleased: 0,
     comments: [] as unknown[],
   }
+  const same = (a: unknown, b: unknown) => String(a) === String(b)
   const spoken = useSpokenAnswers({
     mode: '4',
     lx,
-    rows: () => state.rows,
-    card: () => state.card,
+    rowAt: (i) => state.rows[i],
+    indexOf: (id) => state.rows.findIndex((r) => same(r.id, id)),
+    cardEntry: (id) => state.card.find((e: any) => same(e.id, id)),
     currentIndex: () => state.current,
-    position: () => ({ prefix: 'icao', key: 'ICAOICAO_P2_YJ01' }),
+    savePosition: (n) => void fx.positions.push(n),
     showOverlay: () => void state.overlay.push('show'),
     hideOverlay: () => void state.overlay.push('hide'),
     stopPlayers: () => void state.stopped++,
     releaseOwnRecording: () => void state.ownReleased++,
     countAnswer: () => void state.counted++,
-    loadComments: (row) => void state.comments.push(row.id),
+    loadComments: (i) => void state.comments.push(state.rows[i].id),
   })
   return { state, spoken }
 }
@@ -184,7 +185,7 @@ describe('a Part 2 reading', () => {
     expect(state.rows[1]).toMatchObject({ wodedaan: '4', luyinLujing: '/upload/audio/a.wav' })
     expect([state.card[1].haveDone, state.card[0].haveDone, state.counted, spoken.starnum.value, state.ownReleased]).toEqual([true, false, 1, 4, 1])
     expect(fx.records).toEqual([{ timuId: 2, timuBianma: 'ICAO_P2_YJ01-0002', wodedaan: 4, luyinLujing: '/upload/audio/a.wav', leixing: '4' }])
-    expect(fx.positions).toEqual([['icao', 'ICAOICAO_P2_YJ01', 2]])
+    expect(fx.positions).toEqual([2])
     expect(state.comments).toEqual([2])
 
     // a second reading replaces the first without counting again
@@ -241,7 +242,7 @@ describe('a plain recording', () => {
     expect(state.card[1]).toMatchObject({ id: 3, haveDone: true })
     expect(state.ownReleased).toBe(0)
     expect(fx.records).toEqual([{ timuId: 3, timuBianma: 'ICAO_P3_JC01-0003', wodedaan: 'done', luyinLujing: '/upload/audio/c.webm', leixing: '4' }])
-    expect(fx.positions).toEqual([['icao', 'ICAOICAO_P2_YJ01', 2]])
+    expect(fx.positions).toEqual([2])
   })
 
   it('a Part 4 retelling starts with the five-minute limit; a Part 3 question of a part1 book never carries a star count', async () => {
@@ -271,7 +272,7 @@ describe('a plain recording', () => {
     fx.uploads[0].resolve({ statusCode: 200, url: '/upload/audio/d.webm', code: 200 })
     await flush()
     expect(fx.records).toMatchObject([{ timuId: 2, wodedaan: 'done', luyinLujing: '/upload/audio/d.webm' }])
-    expect(fx.positions).toEqual([['icao', 'ICAOICAO_P2_YJ01', 2]])
+    expect(fx.positions).toEqual([2])
     expect([state.rows[1].wodedaan, state.rows[1].luyinLujing, state.overlay, state.counted, fx.recorder.destroyed]).toEqual(['', undefined, [], 0, true])
   })
 })

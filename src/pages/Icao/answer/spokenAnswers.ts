@@ -3,12 +3,12 @@
 // evaluation, Parts 3 to 5 are recorded plainly. A finished recording is uploaded, becomes the
 // question's stored recording and is sent as its answer record. Everything a recording leads to
 // belongs to the question that was current when it started, found again by its id.
-import { ref } from 'vue'
+import { reactive, ref, toRef } from 'vue'
 import { createRecorder, getStorage, releaseLocalFile, showToast } from '@/platform'
 import { createSpeechEvaluator, READING_ENDED, READING_FAILED, RESULT_READY, type EvaluationResult } from '@/platform/speechEvaluation'
 import { fileUrl, speechEvaluationAppId } from '@/static/config'
 import { convertScoreToStars, isStoredRecording, uploadRecording } from '@/icao'
-import { gradeAndRecordAnswer, savePosition } from '@/practice'
+import { gradeAndRecordAnswer } from '@/practice'
 import type { AnswerCardEntry, AnswerRecord, QuestionRow, RecordId } from '@/types/practice'
 
 /** The ICAO fields a recording reads and writes. */
@@ -51,12 +51,15 @@ export interface SpokenAnswerHost {
   mode: string
   /** the screen's part kind (route `lx`) */
   lx: string
-  /** the screen's question list and answer card, as they are now */
-  rows(): SpokenQuestion[]
-  card(): AnswerCardEntry[]
+  /** the loaded row at a place of the set (0-based) */
+  rowAt(index: number): SpokenQuestion | undefined
+  /** the place of the question with this id as the set is now, -1 when it has left the set */
+  indexOf(id: RecordId): number
+  /** the question's answer-card entry, found by id */
+  cardEntry(id: RecordId): AnswerCardEntry | undefined
   currentIndex(): number
-  /** the resume position's prefix and key */
-  position(): { prefix: string; key: string }
+  /** saves the resume position (1-based) under the screen's key */
+  savePosition(n: number): void
   showOverlay(): void
   hideOverlay(): void
   /** stops the question audio and the own recording (isplay and hf_play false) */
@@ -65,8 +68,8 @@ export interface SpokenAnswerHost {
   releaseOwnRecording(): void
   /** the bottom bar's answered count goes up by one */
   countAnswer(): void
-  /** loads the question's comment sections unless they are loaded */
-  loadComments(row: SpokenQuestion): void
+  /** loads the comment sections of the question at a place unless they are loaded */
+  loadComments(index: number): void
 }
 
 interface Recorded {
@@ -76,11 +79,9 @@ interface Recorded {
   kind: RecordingKind
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-export function useSpokenAnswers(host: SpokenAnswerHost) {
-  /** a recording (reading or plain) is running */
-  const lying = ref(false)
+/** `state.lying`: a recording (reading or plain) is running; the screen's views read it there. */
+export function useSpokenAnswers(host: SpokenAnswerHost, state: { lying: boolean } = reactive({ lying: false })) {
+  const lying = toRef(state, 'lying')
   /** star count of the last scored reading */
   const starnum = ref(0)
   const token = getStorage('token')
@@ -130,7 +131,7 @@ export function useSpokenAnswers(host: SpokenAnswerHost) {
       else recorder.stop()
       return
     }
-    const row = host.rows()[index]
+    const row = host.rowAt(index)
     if (!row || row.id === undefined || row.id === null) return
     const target: Recorded = { id: row.id, row, kind: recordingKindOf(row.bianma, host.lx) }
     running = target
@@ -168,15 +169,14 @@ export function useSpokenAnswers(host: SpokenAnswerHost) {
       if (!left) showToast('录音上传失败，请重新录音')
       return
     }
-    const rows = host.rows()
-    const index = rows.findIndex((r) => sameId(r?.id, target.id))
-    const row = index >= 0 ? rows[index] : target.row
+    const index = host.indexOf(target.id)
+    const row = (index >= 0 ? host.rowAt(index) : undefined) ?? target.row
     const answer = stars === null ? 'done' : stars
     if (!left) {
       row.luyinLujing = reply.url
-      const entry = host.card().find((e) => sameId(e.id, target.id))
+      const entry = host.cardEntry(target.id)
       if (entry) entry.haveDone = true
-      if (sameId(rows[host.currentIndex()]?.id, target.id)) host.releaseOwnRecording()
+      if (index >= 0 && index === host.currentIndex()) host.releaseOwnRecording()
       if (!row.wodedaan) host.countAnswer()
       if (stars !== null) starnum.value = stars
       row.wodedaan = String(answer)
@@ -184,10 +184,9 @@ export function useSpokenAnswers(host: SpokenAnswerHost) {
     const record: AnswerRecord = { timuId: target.id, timuBianma: row.bianma, wodedaan: answer, luyinLujing: reply.url, leixing: host.mode }
     void gradeAndRecordAnswer(record, row).catch(() => undefined)
     if (index >= 0) {
-      const { prefix, key } = host.position()
-      void savePosition(prefix, key, index + 1).catch(() => undefined)
+      host.savePosition(index + 1)
+      if (!left) host.loadComments(index)
     }
-    if (!left) host.loadComments(row)
   }
 
   /**
