@@ -114,8 +114,8 @@ function screen(lx: string, rows: Partial<SpokenQuestion>[]) {
   }
   const same = (a: unknown, b: unknown) => String(a) === String(b)
   const spoken = useSpokenAnswers({
-    mode: '4',
-    lx,
+    mode: () => '4',
+    lx: () => lx,
     rowAt: (i) => state.rows[i],
     indexOf: (id) => state.rows.findIndex((r) => same(r.id, id)),
     cardEntry: (id) => state.card.find((e: any) => same(e.id, id)),

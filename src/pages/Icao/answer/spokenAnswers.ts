@@ -48,9 +48,9 @@ export function starsOfReading(msg: string): number | null {
 
 export interface SpokenAnswerHost {
   /** the screen's practice mode (route `type`) */
-  mode: string
+  mode(): string
   /** the screen's part kind (route `lx`) */
-  lx: string
+  lx(): string
   /** the loaded row at a place of the set (0-based) */
   rowAt(index: number): SpokenQuestion | undefined
   /** the place of the question with this id as the set is now, -1 when it has left the set */
@@ -133,13 +133,13 @@ export function useSpokenAnswers(host: SpokenAnswerHost, state: { lying: boolean
     }
     const row = host.rowAt(index)
     if (!row || row.id === undefined || row.id === null) return
-    const target: Recorded = { id: row.id, row, kind: recordingKindOf(row.bianma, host.lx) }
+    const target: Recorded = { id: row.id, row, kind: recordingKindOf(row.bianma, host.lx()) }
     running = target
     if (target.kind === 'reading') {
       // on before the start: a reading that cannot start reports its end at once
       lying.value = true
       evaluator.setReferenceAudio(fileUrl(row.yinpin))
-      evaluator.startEvaluating(referenceText ?? row.bzTigan ?? '', (r) => onReadingResult(target, r))
+      evaluator.startEvaluating(referenceText || row.bzTigan || '', (r) => onReadingResult(target, r))
       host.stopPlayers()
     } else {
       lying.value = true
@@ -181,7 +181,7 @@ export function useSpokenAnswers(host: SpokenAnswerHost, state: { lying: boolean
       if (stars !== null) starnum.value = stars
       row.wodedaan = String(answer)
     }
-    const record: AnswerRecord = { timuId: target.id, timuBianma: row.bianma, wodedaan: answer, luyinLujing: reply.url, leixing: host.mode }
+    const record: AnswerRecord = { timuId: target.id, timuBianma: row.bianma, wodedaan: answer, luyinLujing: reply.url, leixing: host.mode() }
     void gradeAndRecordAnswer(record, row).catch(() => undefined)
     if (index >= 0) {
       host.savePosition(index + 1)
