@@ -10,9 +10,10 @@ import { replyCipherKey } from '../../service/env'
 
 let app: FastifyInstance
 let token: string
+// building the service loads every route and bank: slow on a busy machine
 beforeAll(async () => {
   app = await buildService({ devEndpoints: true })
-})
+}, 60_000)
 beforeEach(async () => {
   reset()
   token = (await app.inject({ method: 'POST', url: '/dev/session', payload: {} })).json().token
