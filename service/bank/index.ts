@@ -146,7 +146,14 @@ export function paperById(id: unknown): Paper | undefined {
   return papers.find((p) => p.id === Number(id))
 }
 
-/** Noted questions of a learner, filtered and sorted as the notes list asks. */
+/** The note lists' sort column and direction, taken only from their whitelists ("jibie" is an older name of "level"). */
+function noteOrder(orderByColumn: unknown, isAsc: unknown): { byLevel: boolean; asc: boolean } {
+  const column = String(orderByColumn ?? '')
+  const direction = String(isAsc ?? '').replace(/^'(.*)'$/, '$1')
+  return { byLevel: column === 'level' || column === 'jibie', asc: direction === 'asc' }
+}
+
+/** Noted questions of a learner, filtered and sorted as the notes list asks; the note text matches literally. */
 export function noteSet(userId: number, f: { ssKemu?: string; leibie?: unknown; jiyiwenben?: string; jibie?: unknown; orderByColumn?: string; isAsc?: string }): BankQuestion[] {
   const notes = practiceStateOf(userId).notes
   const text = String(f.jiyiwenben ?? '')
@@ -155,8 +162,9 @@ export function noteSet(userId: number, f: { ssKemu?: string; leibie?: unknown; 
     .map((id) => questionsById.get(id))
     .filter((q): q is BankQuestion => !!q && (!f.ssKemu || q.ssKemu === f.ssKemu) && inCategory(q, f.leibie))
     .filter((q) => (text === '' || notes.get(q.id)!.jiyiWenben.includes(text)) && (level === '' || String(notes.get(q.id)!.jibie) === level))
-  const by = f.orderByColumn === 'jibie' ? (q: BankQuestion) => notes.get(q.id)!.jibie : (q: BankQuestion) => notes.get(q.id)!.at
-  const dir = f.isAsc === 'asc' ? 1 : -1
+  const order = noteOrder(f.orderByColumn, f.isAsc)
+  const by = order.byLevel ? (q: BankQuestion) => notes.get(q.id)!.jibie : (q: BankQuestion) => notes.get(q.id)!.at
+  const dir = order.asc ? 1 : -1
   return qs.sort((a, b) => (by(a) - by(b)) * dir || a.id - b.id)
 }
 

@@ -44,6 +44,8 @@ function parseBody(res: HttpResult): ServiceReply {
   try {
     const body = JSON.parse(res.text)
     if (body && typeof body === 'object' && !Array.isArray(body)) return body as ServiceReply
+    // The one reply without an envelope (the learner's sent feedback) is the list itself.
+    if (Array.isArray(body)) return body as unknown as ServiceReply
   } catch {
     /* falls through */
   }

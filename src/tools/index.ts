@@ -46,3 +46,6 @@ export function pageRows<T>(res: { data: { code: number; data: ToolPage<T> | nul
   const content = res.data.data?.content
   return Array.isArray(content) ? content : []
 }
+
+export * from './notes'
+export * from './feedback'

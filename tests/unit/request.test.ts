@@ -146,6 +146,13 @@ describe('listed replies', () => {
     expect(res.statusCode).toBe(502)
     expect(res.data.code).not.toBe(200)
   })
+
+  it('hands a reply that is a bare list (no envelope) over as the list', async () => {
+    replyWith([{ ssKemu: 'PAE_E', zhuangtai: 2 }])
+    const res = await requestService(api('/fankui/find'), {}, { method: 'GET' })
+    expect(res.statusCode).toBe(200)
+    expect(res.data).toEqual([{ ssKemu: 'PAE_E', zhuangtai: 2 }])
+  })
 })
 
 describe('upload mode', () => {
