@@ -1,12 +1,14 @@
 // Marking a searched keyword in red. The keyword is found as plain text, case-sensitive, with no
 // character of it special; marks go only into text, never into markup, and every text is escaped.
 import { sanitizeHtml } from '@/platform'
+import { escapeHtml as escapeText } from '@/search'
 
 const MARK_OPEN = '<span class="keyword-mark" style="color: red">'
 const MARK_CLOSE = '</span>'
 
+/** A text (or a missing one, as the empty text) escaped for markup, as the question search escapes it. */
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  return escapeText(String(text ?? ''))
 }
 
 /** Start offsets of the keyword in a text, left to right without overlaps; only the first when `first`. */
