@@ -53,7 +53,7 @@ test.describe('question search', () => {
     await expect(hits(app, 'PAE_E').nth(20)).toHaveText(/^21\./)
 
     // a subject with fewer than 20 hits says so when shown
-    await app.screen.getByRole('button', { name: '商照飞机' }).click()
+    await app.screen.getByRole('tab', { name: '商照飞机' }).click()
     await expect(app.screen.getByTestId('search-page-CAE_E').getByText('没有更多')).toBeVisible()
     await hits(app, 'CAE_E').first().click()
     await app.expectTop('/pages/Answer/android_index')
