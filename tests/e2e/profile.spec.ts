@@ -42,6 +42,18 @@ test.describe('My tab', () => {
     await expect(app.screen.getByTestId('my-place')).toHaveText('未知')
   })
 
+  test('a tablet is freed at each show and lays the tab out for landscape when turned', async ({ app, page }) => {
+    await page.setViewportSize({ width: 768, height: 1024 })
+    await app.openSignedIn(MY_TAB, { deviceType: 'pad' })
+    const tab = app.screen.getByTestId('my-tab')
+    await expect(tab).not.toHaveClass(/my--landscape/)
+    expect(await page.evaluate(() => (window as any).__nav.orientationLock.value)).toBe('free')
+    await page.setViewportSize({ width: 1024, height: 768 })
+    await expect(tab).toHaveClass(/my--landscape/)
+    await page.setViewportSize({ width: 768, height: 1024 })
+    await expect(tab).not.toHaveClass(/my--landscape/)
+  })
+
   test('grid entries open their screens', async ({ app }) => {
     await app.openSignedIn(MY_TAB)
     for (const [label, route] of [
@@ -384,6 +396,26 @@ test.describe('study analysis', () => {
     const stored = JSON.parse((await app.storage('myanalysisList')) as string)
     expect(stored.map((s: any) => [s.bianma, s.kstgList, s.ldtdata, s.ksfxtype, s.kdfxtype])).toEqual([['PAE_E', [], [], 1, 0]])
     expect(seen.length).toBe(before) // the return from practice reloaded nothing
+  })
+
+  test('"+" opens the subject picker; its hand-back loads everything again; a screen without subjects lets the overlay go', async ({ app, service }) => {
+    const seen = statsRequests(app)
+    await openAnalysis(app, service, { platform: 'android' })
+    await expect(page(app, 'PAE_E').getByTestId('learning-data')).toBeVisible()
+    await app.screen.getByTestId('subject-chooser').click()
+    await app.expectTop('pages/Subitems/multiple_choice')
+    const q = await app.page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(q).toMatchObject({ count: '1', type: '0' })
+    await expect.poll(() => seen.length).toBe(4)
+    await app.page.goBack()
+    await app.expectTop(ANALYSIS)
+    await expect.poll(() => seen.length).toBe(8)
+    expect(seen.slice(4)).toEqual(['getXuexiData?ssKemu=PAE_E', 'getKaoshiDianStatistics?ssKemu=PAE_E&leixing=1', 'getUserDatiStatistics?ssKemu=PAE_E', 'getKaoshiData?ssKemu=PAE_E&leixing=1'])
+    await expect(page(app, 'PAE_E').getByTestId('learning-data')).toBeVisible()
+
+    await app.page.goto('about:blank')
+    await app.openSignedIn(ANALYSIS, { storage: { Learningtype: '[]' } })
+    await expect(app.screen.locator('.loading')).toHaveCount(0)
   })
 
   test('a late examination reply for subject A lands on A while B is current', async ({ app, service }) => {
