@@ -116,7 +116,8 @@ registerProcessor('pcm-capture', PcmCapture)
 let workletUrl = ''
 
 interface Reading {
-  id: number
+  /** the engine's generation when the reading started: destroy() makes older readings inert */
+  gen: number
   text: string
   cb: (r: EvaluationResult) => void
   stream: MediaStream | null
@@ -173,7 +174,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
   let referenceUrl = ''
   let lastPath = ''
   let reading: Reading | null = null
-  let run = 0
+  let generation = 0
   const references = new Map<string, Promise<PcmAudio | null>>()
 
   const referenceOf = (url: string) => {
@@ -193,13 +194,15 @@ export function createSpeechEvaluator(): SpeechEvaluator {
   function fail(r: Reading, msg: string) {
     release(r)
     if (reading === r) reading = null
-    if (r.id === run) r.cb({ code: READING_FAILED, msg })
+    if (r.gen === generation) r.cb({ code: READING_FAILED, msg })
   }
 
   async function finish(r: Reading) {
     if (r.ended) return
     r.ended = true
     release(r)
+    // the microphone is free: the next reading may start while this one is scored
+    if (reading === r) reading = null
     r.cb({ code: READING_ENDED, msg: '' })
     const all = new Float32Array(r.blocks.reduce((n, b) => n + b.length, 0))
     let at = 0
@@ -210,7 +213,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
     let msg: string
     try {
       const [{ resample, scoreReading }, reference] = await Promise.all([loadScorer(), r.reference])
-      if (r.id !== run) return
+      if (r.gen !== generation) return
       const recording: PcmAudio = { samples: resample({ samples: kept, sampleRate: r.sampleRate }, ANALYSIS_RATE), sampleRate: ANALYSIS_RATE }
       const s = scoreReading({ recording, reference, text: r.text })
       lastPath = registerLocalFile(new Blob([encodeWav(recording)], { type: 'audio/wav' }), `reading-${Date.now()}.wav`)
@@ -227,7 +230,6 @@ export function createSpeechEvaluator(): SpeechEvaluator {
       // the scorer could not be loaded or failed: the reading ends without a result
       return fail(r, '评测失败，请重新录音')
     }
-    if (reading === r) reading = null
     r.cb({ code: RESULT_READY, msg })
   }
 
@@ -238,7 +240,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
     } catch (e) {
       return fail(r, e instanceof MicrophoneError ? e.message : '麦克风无法启动，请稍后再试')
     }
-    if (r.id !== run) return closeMicrophone(stream)
+    if (r.gen !== generation) return closeMicrophone(stream)
     r.stream = stream
     if (r.stopWanted) return fail(r, '录音时间太短')
     try {
@@ -246,7 +248,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
       r.ctx = ctx
       workletUrl ||= URL.createObjectURL(new Blob([CAPTURE_WORKLET], { type: 'text/javascript' }))
       await ctx.audioWorklet.addModule(workletUrl)
-      if (r.id !== run || r.ended) return
+      if (r.gen !== generation || r.ended) return
       r.sampleRate = ctx.sampleRate
       const source = ctx.createMediaStreamSource(stream)
       const node = new AudioWorkletNode(ctx, 'pcm-capture')
@@ -257,7 +259,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
       const frameLen = Math.round((ctx.sampleRate * FRAME_MS) / 1000)
       const carry: number[] = []
       node.port.onmessage = (e: MessageEvent<Float32Array>) => {
-        if (r.ended || r.id !== run) return
+        if (r.ended || r.gen !== generation) return
         r.blocks.push(e.data)
         let done = false
         frameEnergies(e.data, carry, frameLen, (db) => {
@@ -269,7 +271,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
     } catch {
       return fail(r, '当前环境不支持录音评测')
     }
-    if (r.id !== run || r.ended) return
+    if (r.gen !== generation || r.ended) return
     if (r.stopWanted) return void finish(r)
     r.cb({ code: EVALUATION_STARTED, msg: '' })
   }
@@ -302,7 +304,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
       if (reading) return
       if (!created) return cb({ code: READING_FAILED, msg: '语音评测尚未就绪' })
       const r: Reading = {
-        id: ++run,
+        gen: generation,
         text,
         cb,
         stream: null,
@@ -327,7 +329,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
       cb(lastPath)
     },
     destroy() {
-      run++
+      generation++
       if (reading) release(reading)
       reading = null
       created = false
