@@ -47,6 +47,8 @@ test('a Part 2 reading uploads, records its stars with the recording, shows the 
   // read again: the count stays
   const again = await readAloud(app)
   expect(again).toBe(stars)
+  // (scrolled down to the comments the bar offers the comment entry: back at the top it shows the counts)
+  await shown(app).evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(app.screen.locator('[data-count="yes"]')).toHaveText('1')
 
   // the next question's sentence is another: the same speech earns fewer stars there
