@@ -164,6 +164,36 @@ test.describe('special-test speaking page', () => {
   })
 })
 
+test.describe('special-test repeat page', () => {
+  test('records each sentence as the speaking test does; "再说一次" starts anew; the result plays the saved recording', async ({ app, page }) => {
+    const saves = bodiesTo(page, '/xuanzeti/icao/test/saveOne')
+    await app.openSignedIn(menu('ICAO_P2'))
+    await app.screen.getByTestId('test-card').click()
+    await page.getByTestId('test-levels').getByRole('button', { name: '基础句型' }).click()
+    const f = frame(app)
+    await expect(app.screen.getByTestId('test-again')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(800)
+    await app.screen.getByTestId('test-again').click()
+    await expect(app.toast('录音已清除,请重新录制')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await f.advance.click()
+    await expect(f.question).toHaveText('Question 2')
+    await expect.poll(() => saves.length, { timeout: 15_000 }).toBe(1)
+    expect(saves[0]).toMatchObject({ type: 'ICAO', myAudioPath: expect.stringMatching(/^\/upload\/audio\//) })
+
+    // "立即交卷" while the second sentence plays opens the result at once.
+    await app.screen.getByTestId('test-back').click()
+    await app.screen.getByRole('button', { name: '立即交卷' }).click()
+    await app.expectTop('pages/Icao/zxcs/zxcs_result')
+    const cards = app.screen.getByTestId('result-question')
+    await expect(app.screen.getByTestId('result-count').nth(1)).toHaveText('1已做题数')
+    const played = page.waitForRequest((r) => r.url().includes(saves[0].myAudioPath))
+    await cards.first().getByTestId('result-mine').click()
+    await played
+    await expect(app.toast('暂无录音')).toHaveCount(0)
+  })
+})
+
 test.describe('special-test result', () => {
   test('a repetition test lists its questions: hearts follow the service, a missing recording says so, translations switch per card', async ({ app, page, service }) => {
     const token = await service.session()
