@@ -99,8 +99,8 @@ const rows: Row[] = [
 
   // Mock examinations
   own('pages/MockExam/prevExamPage', { overlay: 'loadingprevExamPage' }),
-  own('pages/MockExam/answer_ios', { overlay: 'loadingexamios' }),
-  own('pages/MockExam/answer_android', { ...web, overlay: 'loadingexamandroid' }),
+  own('pages/MockExam/answer_ios', { overlay: 'loadingexamios', noSwipeBack: true }),
+  own('pages/MockExam/answer_android', { ...web, overlay: 'loadingexamandroid', noSwipeBack: true }),
   titled('pages/MockExam/examresult', '考试成绩', { overlay: 'loadingexamresult' }),
   titled('pages/MockExam/transcripts', '成绩单', { overlay: 'loadingtranscripts' }),
 

@@ -8,6 +8,11 @@ export function showToast(title: string, duration = 2000, position: 'bottom' | '
   vantToast({ message: title, position, duration, forbidClick: false })
 }
 
+/** A toast in the middle of the screen with the loading icon. */
+export function showLoadingToast(title: string, duration = 2000): void {
+  vantToast({ type: 'loading', message: title, position: 'middle', duration, forbidClick: false })
+}
+
 export interface ModalOptions {
   title?: string
   content?: string

@@ -21,6 +21,7 @@ import * as service from './practiceApi'
 import { applyVerdict, cardEntryOf, countVerdict, markEntry, storedRow, undoRight, type AnswerTargets, type RunTally } from './records'
 import { settlementUrl } from './summary'
 import { examReviewSet } from './examReview'
+import { provideAnswering } from './answering'
 import type { AnswerCardEntry, QuestionPage, QuestionRow } from '@/types/practice'
 import type { AnswerMode, ScreenVariant } from '@/types/practiceTools'
 import type { ServiceResponse } from '@/types/service'
@@ -601,6 +602,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
   return {
     variant,
     domain,
+    look: 'practice' as const,
     reader,
     route,
     info,
@@ -655,6 +657,7 @@ export const practiceKey: InjectionKey<PracticeContext> = Symbol('practice')
 
 export function providePractice(ctx: PracticeContext): void {
   provide(practiceKey, ctx)
+  provideAnswering(ctx)
 }
 
 /** The practice screen's state, for the parts drawn inside it. */

@@ -61,3 +61,19 @@ describe('note editor popup', () => {
     w.unmount()
   })
 })
+
+describe('settings panel', () => {
+  it('opening it changes nothing, though a slider puts 17 px on its step of 3 (18)', async () => {
+    const SettingsPanel = (await import('@/components/practice/SettingsPanel.vue')).default
+    const w = mount(SettingsPanel, {
+      props: { show: true, variant: 'android', palette: paletteOf(1), theme: 1, isautonextpage: false, lightswitch: false, lightset: 35.7, fontsizeset: 17, readingOnly: ' 基础设置 ' },
+      attachTo: document.body,
+    })
+    await w.vm.$nextTick()
+    expect(w.emitted('fontSize')).toBeUndefined()
+    expect(w.emitted('brightness')).toBeUndefined()
+    // the examination's panel: only the reading settings, under its own heading
+    expect(document.body.textContent).not.toContain('答对自动跳到下一题')
+    expect(document.querySelector('.heading')!.textContent).toBe(' 基础设置 ')
+  })
+})

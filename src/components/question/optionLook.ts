@@ -23,13 +23,31 @@ export interface OptionState {
   variant: ScreenVariant
   /** the ICAO screen: plain rows have no background on light themes, and the key is blue on every theme */
   icao?: boolean
+  /** the examination's look: the saved answer highlighted, no verdict */
+  exam?: boolean
+  /** the row shows an English single-choice text */
+  englishSingle?: boolean
 }
 
 const DARK = 4
 const hasLetter = (text: string, letter: string) => text !== '' && text.split(' ').includes(letter)
 
+/**
+ * The examination's rows: the saved answer of a single-choice question (on iOS also a multiple-choice
+ * row whose letter is the whole saved answer) is highlighted; a multiple-choice selection is bordered.
+ * In the dark theme the other rows darken, except English single-choice rows on the other platforms.
+ */
+function examOptionLook(letter: string, s: OptionState): OptionLook {
+  const darkRow = s.theme === DARK && !(s.variant === 'android' && s.englishSingle)
+  const mark: OptionMark = s.kind === 'multiple' ? (hasLetter(s.selection, letter) ? 'border' : 'clear-border') : 'none'
+  const chosen = s.answer !== '' && s.answer === letter && (s.kind === 'single' || (s.kind === 'multiple' && s.variant === 'ios'))
+  if (chosen) return { color: '#4c72f3', background: '#e9f0fd', mark }
+  return { color: s.fontColor, background: darkRow ? '#585a66' : '#f6f7f9', mark }
+}
+
 /** Colours and mark of the option row of a letter. */
 export function optionLook(letter: string, s: OptionState): OptionLook {
+  if (s.exam) return examOptionLook(letter, s)
   const dark = s.theme === DARK
   const plain: OptionLook = { color: s.fontColor, background: dark ? '#585a66' : s.icao ? 'transparent' : '#f6f7f9', mark: 'none' }
   const inKey = hasLetter(s.key, letter)

@@ -1,0 +1,110 @@
+// Mock examinations: the learner's statistics in a subject, the current paper (a listed reply: its
+// data goes out enciphered), per-answer saving, and the hand-in, leave and abandon of an examination.
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../reply'
+import { requireUser } from '../users'
+import { questionsOfCode } from '../bank'
+import {
+  abandonExam,
+  currentExam,
+  examOf,
+  finishedExams,
+  handInExam,
+  isCurrent,
+  leaveExam,
+  paperRow,
+  saveExamAnswer,
+  serviceTime,
+  subjectRules,
+} from '../bank/exams'
+import { practiceStateOf } from '../bank/state'
+
+type Query = Record<string, string | undefined>
+
+const wholeSeconds = (v: unknown): number | null => {
+  const n = Number(v)
+  return v !== null && v !== '' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
+}
+
+export default async function exam(app: FastifyInstance) {
+  app.get('/tongji/getKaoshiData', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const subject = (req.query as Query).ssKemu ?? ''
+    const rules = subjectRules(subject)
+    if (!rules) return fail('科目不存在')
+    const done = finishedExams(u.userId, subject)
+    const scores = done.map((e) => e.score ?? 0)
+    const all = questionsOfCode(subject, '')
+    const answered = new Set<number>()
+    for (const recs of practiceStateOf(u.userId).records.values()) for (const id of recs.keys()) answered.add(id)
+    return ok({
+      allCount: done.length,
+      passCount: scores.filter((s) => s >= rules.passMark).length,
+      averageScore: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0,
+      highestScore: scores.length ? Math.max(...scores) : null,
+      untitledCount: all.filter((q) => !answered.has(q.id)).length,
+      chartData: scores.slice(-10),
+      recordList: [...done].reverse().map((e) => ({
+        id: e.id,
+        ssKemu: e.subjectCode,
+        jiaojuanSj: serviceTime(e.finishedAt!),
+        kaoshiYongshi: e.timeUsed ?? 0,
+        fenshu: e.score ?? 0,
+      })),
+    })
+  })
+
+  app.get('/xuanzeti/getMoniKaoshi/:subject', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const subject = (req.params as { subject: string }).subject
+    const category = Number((req.query as Query).leixing)
+    const e = currentExam(u.userId, subject, category === 2 || category === 3 ? category : 1)
+    if (!e) return fail('科目不存在')
+    // the saved answers in the order of the question ids, not of the paper
+    const datiInfo = [...e.questions]
+      .sort((a, b) => a.id - b.id)
+      .map((q) => {
+        const a = e.answers.get(q.id)
+        return a ? { questionId: q.id, myAnswer: a.myAnswer } : { questionId: q.id }
+      })
+    return ok({
+      moniKaoshiJilu: { id: e.id, ssKemu: e.subjectCode, kaoshiYongshi: e.timeLeft, datiInfo },
+      xuanzetiList: e.questions.map(paperRow),
+    })
+  })
+
+  app.post('/xuanzeti/saveMoniKaoshiByOne', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const e = examOf(u.userId, body.moniKaoshiId)
+    if (!e || !isCurrent(e)) return fail('考试不存在或已结束')
+    const q = e.questions.find((x) => x.id === Number(body.questionId))
+    if (!q) return fail('题目不在本试卷中')
+    if (typeof body.myAnswer !== 'string') return fail('答案无效')
+    saveExamAnswer(e, q, body.myAnswer)
+    return ok(null)
+  })
+
+  app.post('/xuanzeti/saveMoniKaoshi', async (req, reply) => {
+    const u = requireUser(req, reply)
+    if (!u) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const e = examOf(u.userId, body.id)
+    if (!e || !isCurrent(e)) return fail('考试不存在或已结束')
+    const left = wholeSeconds(body.kaoshiYongshi)
+    if (Number(body.shanchuBs) === 1) {
+      abandonExam(e)
+      return ok(null)
+    }
+    if (left === null) return fail('剩余时间无效')
+    if (Number(body.wanchengBs) === 1) {
+      handInExam(e, left)
+      return ok({ id: e.id, fenshu: e.score })
+    }
+    leaveExam(e, left)
+    return ok(null)
+  })
+}
