@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply'
 import { requireUser } from '../users'
-import { questionsOfCode } from '../bank'
+import { sampleExamRecords } from '../fixtures/profile'
 import {
   abandonExam,
   currentExam,
@@ -17,7 +17,9 @@ import {
   serviceTime,
   subjectRules,
 } from '../bank/exams'
-import { practiceStateOf } from '../bank/state'
+
+/** The sample learner, who comes with a history of examinations. */
+const SAMPLE_LEARNER = 1
 
 type Query = Record<string, string | undefined>
 
@@ -27,31 +29,39 @@ const wholeSeconds = (v: unknown): number | null => {
 }
 
 export default async function exam(app: FastifyInstance) {
+  // The statistics of a subject: the examinations handed in here, newest first, after them the
+  // sample learner's earlier history.
   app.get('/tongji/getKaoshiData', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    const subject = (req.query as Query).ssKemu ?? ''
+    const query = req.query as Query
+    const subject = query.ssKemu ?? ''
     const rules = subjectRules(subject)
     if (!rules) return fail('科目不存在')
-    const done = finishedExams(u.userId, subject)
-    const scores = done.map((e) => e.score ?? 0)
-    const all = questionsOfCode(subject, '')
-    const answered = new Set<number>()
-    for (const recs of practiceStateOf(u.userId).records.values()) for (const id of recs.keys()) answered.add(id)
+    if (query.leixing !== '1') return fail('参数错误')
+    const handedIn = finishedExams(u.userId, subject)
+      .reverse()
+      .map((e) => ({
+        id: e.id,
+        ssKemu: e.subjectCode,
+        jiaojuanSj: serviceTime(e.finishedAt!) as string | null,
+        kaoshiYongshi: e.timeUsed ?? 0,
+        fenshu: e.score ?? 0,
+        unanswered: e.questions.filter((q) => !e.answers.get(q.id)?.myAnswer).length,
+      }))
+    const earlier = u.userId === SAMPLE_LEARNER ? sampleExamRecords.filter((r) => r.ssKemu === subject) : []
+    const records = [...handedIn, ...earlier]
+    const scores = records.map((r) => r.fenshu)
     return ok({
-      allCount: done.length,
+      allCount: records.length,
       passCount: scores.filter((s) => s >= rules.passMark).length,
       averageScore: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0,
       highestScore: scores.length ? Math.max(...scores) : null,
-      untitledCount: all.filter((q) => !answered.has(q.id)).length,
-      chartData: scores.slice(-10),
-      recordList: [...done].reverse().map((e) => ({
-        id: e.id,
-        ssKemu: e.subjectCode,
-        jiaojuanSj: serviceTime(e.finishedAt!),
-        kaoshiYongshi: e.timeUsed ?? 0,
-        fenshu: e.score ?? 0,
-      })),
+      // questions left unanswered in these examinations
+      untitledCount: records.reduce((n, r) => n + r.unanswered, 0),
+      // the last ten, oldest first
+      chartData: scores.slice(0, 10).reverse(),
+      recordList: records.map(({ unanswered: _u, ...r }) => r),
     })
   })
 

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { extname, join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
-import { notices, ownThreads, placesByAddress, questionsOutsideBank, sampleExamRecords } from '../fixtures/profile'
+import { notices, ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
 import { bankChaptersOf, practiceStateOf, questionById, questionsOfCode, type AnswerEntry } from '../bank'
 import { allSubjects } from '../fixtures/subjects'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
@@ -111,28 +111,7 @@ function defectReport(userId: number, subjectCode: string, leixing: number) {
     .filter((g) => g.children.length > 0)
 }
 
-function examStatistics(userId: number, subjectCode: string) {
-  const subject = subjectRecord(subjectCode)
-  const passMark = Number(subject?.hegefen ?? 0)
-  const records = examRecordsOf(userId, subjectCode)
-  const recent = records.slice(0, 10)
-  return {
-    passCount: records.filter((r) => r.fenshu >= passMark).length,
-    allCount: records.length,
-    untitledCount: records.reduce((n, r) => n + r.unanswered, 0),
-    // oldest first, one point per examination
-    chartData: recent.map((r) => r.fenshu).reverse(),
-    recordList: recent.map(({ unanswered: _u, ...r }) => r),
-  }
-}
-
-/** The learner's finished mock examinations of a subject, newest first. */
-function examRecordsOf(userId: number, subjectCode: string) {
-  return userId === SAMPLE_LEARNER ? sampleExamRecords.filter((r) => r.ssKemu === subjectCode) : []
-}
-
 const subjectRecord = (code: string) => allSubjects().find((s) => s.bianma === code)
-const SAMPLE_LEARNER = 1
 
 export default async function profile(app: FastifyInstance) {
   // The place is sent in `msg`; an address the table does not know has no place.
@@ -243,16 +222,6 @@ export default async function profile(app: FastifyInstance) {
       if (!code) return fail('科目不存在')
       if (![1, 2, 3].includes(leixing)) return fail('参数错误')
       return ok(defectReport(u.userId, code, leixing))
-    }),
-  )
-
-  app.get(
-    '/tongji/getKaoshiData',
-    signedIn((req, _r, u) => {
-      const code = subjectOf(req)
-      if (!code) return fail('科目不存在')
-      if (String((req.query as Record<string, unknown>).leixing) !== '1') return fail('参数错误')
-      return ok(examStatistics(u.userId, code))
     }),
   )
 }

@@ -61,9 +61,12 @@ describe('the examination endpoints', () => {
     expect((await call('POST', '/xuanzeti/saveMoniKaoshi', { id, wanchengBs: 1, shanchuBs: 0, kaoshiYongshi: 7000 })).code).not.toBe(200)
     expect((await save(id, right.id, right.daan)).code).not.toBe(200)
 
+    // the sample learner's history of seven examinations (three passed) follows the new one
     const stats = (await call('GET', '/tongji/getKaoshiData?ssKemu=PAE_E&leixing=1')).data
-    expect(stats).toMatchObject({ allCount: 1, passCount: 0, averageScore: 1, highestScore: 1, chartData: [1] })
-    expect(stats.recordList[0]).toMatchObject({ id, ssKemu: 'PAE_E', kaoshiYongshi: 200, fenshu: 1 })
+    expect(stats).toMatchObject({ allCount: 8, passCount: 3, highestScore: 86 })
+    expect(stats.chartData.at(-1)).toBe(1)
+    expect(stats.recordList).toHaveLength(8)
+    expect(stats.recordList[0]).toEqual({ id, ssKemu: 'PAE_E', jiaojuanSj: expect.any(String), kaoshiYongshi: 200, fenshu: 1 })
     expect(stats.recordList[0].jiaojuanSj).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect((await paper()).moniKaoshiJilu.id).not.toBe(id)
   })
