@@ -74,7 +74,10 @@ test.describe('exam lobby', () => {
   test('keeps the composition until "完成", starts with it and stores its number', async ({ app, service, page }) => {
     await openLobby(app, service, 'android', { examcategory: 3 })
     await expect(app.screen.getByRole('heading')).toHaveText('私照飞机-模拟考试')
-    await expect(app.screen.locator('[data-tile="allCount"] b')).toHaveText('0')
+    // the sample learner's history: seven examinations, three passed
+    await expect(app.screen.locator('[data-tile="allCount"] b')).toHaveText('7')
+    await expect(app.screen.locator('[data-tile="passCount"] b')).toHaveText('3')
+    await expect(app.screen.locator('[data-tile="averageScore"] b')).toHaveText('63.3')
     await expect(app.screen.getByText('120分钟 / 100题')).toBeVisible()
     const row = app.screen.getByTestId('composition')
     await expect(row).toHaveText('默认题库')
