@@ -24,6 +24,14 @@ export interface AnsweringView {
   landscape: Ref<boolean>
   /** answering has stopped (the examination's time is up) */
   locked?: Ref<boolean>
+  /** the question area: the set has no questions; the first question has been shown */
+  empty: Ref<boolean>
+  areaShown: Ref<boolean>
+  /** the questions of the three swiper slots and their places in the set */
+  slots: Ref<(QuestionRow | undefined)[]>
+  slotPlaces: Ref<number[]>
+  onSwiperChange(slot: number): void
+  bindSwiper(s: { next(): void } | null): void
   positionNumberOf(row: QuestionRow | undefined, place: number): number | undefined
   submitAnswer(answer: string | string[], index: number, key: string): void
   toggleMultipleOption(letter: string, row?: QuestionRow): void
