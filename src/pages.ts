@@ -101,7 +101,7 @@ const rows: Row[] = [
   own('pages/MockExam/prevExamPage', { overlay: 'loadingprevExamPage' }),
   own('pages/MockExam/answer_ios', { overlay: 'loadingexamios', noSwipeBack: true }),
   own('pages/MockExam/answer_android', { ...web, overlay: 'loadingexamandroid', noSwipeBack: true }),
-  titled('pages/MockExam/examresult', '考试成绩', { overlay: 'loadingexamresult' }),
+  titled('pages/MockExam/examresult', '考试成绩', { overlay: 'loadingexamresult', noSwipeBack: true }),
   titled('pages/MockExam/transcripts', '成绩单', { overlay: 'loadingtranscripts' }),
 
   // ICAO speaking practice

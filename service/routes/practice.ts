@@ -6,7 +6,6 @@ import { requireUser } from '../users'
 import {
   answerCardOf,
   chapterTestSet,
-  examPointSet,
   getPosition,
   listSet,
   noteSet,
@@ -17,6 +16,7 @@ import {
   setPosition,
   type BankQuestion,
 } from '../bank'
+import { examPointPracticeSet } from '../bank/examResults'
 
 type Query = Record<string, string | string[] | undefined>
 
@@ -51,7 +51,7 @@ export default async function practice(app: FastifyInstance) {
         leibie: q(query, 'leibie'),
         today: q(query, 'today'),
       })
-    } else if (mode === '13') set = examPointSet(q(query, 'ssKemu'), q(query, 'zhishidianSy'))
+    } else if (mode === '13') set = examPointPracticeSet(u.userId, q(query, 'ssKemu'), q(query, 'zhishidianSy'), q(query, 'mockExamId'), q(query, 'answerState'))
     else if (mode === '15') set = chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))
     else return fail('不支持的练习类型')
     const p = page(set, pageNo, size)
@@ -105,7 +105,7 @@ export default async function practice(app: FastifyInstance) {
       const query = req.query as Query
       set = noteSet(u.userId, { ssKemu: s('ssKemu'), leibie: s('leibie'), jiyiwenben: s('jiyiWenben'), orderByColumn: q(query, 'orderByColumn'), isAsc: q(query, 'isAsc') })
     } else if (mode === '12') set = paperById(s('shijuanId'))?.questions ?? []
-    else if (mode === '13') set = examPointSet(s('ssKemu'), s('zhishidianSy'))
+    else if (mode === '13') set = examPointPracticeSet(u.userId, s('ssKemu'), s('zhishidianSy'), s('mockExamId'), s('answerState'))
     else if (mode === '14' || mode === '16') {
       const one = questionById(s('ids'))
       set = one ? [one] : []
