@@ -40,3 +40,14 @@ describe('a report tab', () => {
     expect(reportTabHeight('right', null, 800, false)).toBeCloseTo(704)
   })
 })
+
+describe('the review of wrong answers', () => {
+  it('is offered when the card holds a wrong answer, whatever the exam points say', async () => {
+    const { hasWrongAnswers, reviewUrl, examPointUrl } = await import('@/pages/MockExam/examResult')
+    expect(hasWrongAnswers([{ questionId: 1, uncertainFlag: true }, { questionId: 2, uncertainFlag: false }])).toBe(true)
+    expect(hasWrongAnswers([{ questionId: 1, uncertainFlag: true }, { questionId: 2, uncertainFlag: null }, { questionId: 3 }])).toBe(false)
+    expect(hasWrongAnswers(null)).toBe(false)
+    expect(reviewUrl('ios', 'PAE_E', 'exambcct', '12/3')).toBe('/pages/Answer/ios_index?subjectCode=PAE_E&type=exambcct&id=12%2F3')
+    expect(examPointUrl('android', 'PAE_E', '1.2', '', '77')).toBe('/pages/Answer/android_index?subjectCode=PAE_E&knowledgePointIndex=1.2&type=13&answerState=&mockExamId=77')
+  })
+})
