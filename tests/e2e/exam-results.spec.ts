@@ -90,12 +90,14 @@ test('an examination without wrong answers answers "本次错题" with a toast; 
 })
 
 test('the transcripts after two examinations: the chart of their scores against the pass line, and the list', async ({ app, service }) => {
-  const token = await service.session()
+  // a learner without the sample learner's history
+  const phone = '13700000002'
+  const token = await service.session(phone)
   const first = await answerExam(service, token, 5, 0)
   const a = (await handIn(service, token, first.id, 7200 - 3725)).data.fenshu
   const second = await answerExam(service, token, 1, 1)
   const b = (await handIn(service, token, second.id, 7200 - 59)).data.fenshu
-  await app.openSignedIn('/pages/MockExam/transcripts?code=PAE_E&passMark=70', { platform: 'android' })
+  await app.openSignedIn('/pages/MockExam/transcripts?code=PAE_E&passMark=70', { platform: 'android', phone })
   await expect(app.screen.getByTestId('exam-count')).toHaveText('2')
   await expect(app.screen.getByTestId('pass-count')).toHaveText('0')
   await expect(app.screen.getByTestId('best-score')).toHaveText(String(Math.max(a, b)))
