@@ -194,6 +194,37 @@ test.describe('catalogue search', () => {
     }
   })
 
+  test('a failed search while a next page is in flight leaves the list able to page on', async ({ app, service, page }) => {
+    await openTool(app, service, SEARCH)
+    const pae = app.screen.locator('[data-subject="PAE_E"]')
+    const field = app.field('请输入目录关键字 例如1.1.1')
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/gongju/searchByKaoshiDians/PAE_E?') && asked.push(r.url()))
+    await field.fill('.')
+    await field.press('Enter')
+    await expect(pae.getByTestId('catalogue-hit')).toHaveCount(50)
+    // page 2 hangs until released; the next search fails in transport
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/searchByKaoshiDians\/PAE_E\?.*pageNum=2/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.route(/searchByKaoshiDians\/PAE_E\?.*pageNum=1&/, (route) => route.abort())
+    await pae.getByTestId('catalogue-hit').last().scrollIntoViewIfNeeded()
+    await expect.poll(() => asked.some((u) => u.includes('pageNum=2'))).toBe(true)
+    await field.press('Enter')
+    await expect.poll(() => asked.filter((u) => u.includes('pageNum=1&')).length).toBe(2)
+    release()
+    await page.unrouteAll({ behavior: 'wait' })
+    // the failed search left the 50 hits; the list still asks for the page after the one in flight
+    await pae.getByTestId('catalogue-hit').first().scrollIntoViewIfNeeded()
+    await pae.getByTestId('catalogue-hit').last().scrollIntoViewIfNeeded()
+    await expect(pae.getByText('没有更多数据了')).toBeVisible()
+    await expect(pae.getByTestId('catalogue-hit')).toHaveCount(50)
+    expect(asked.filter((u) => u.includes('pageNum=3'))).toHaveLength(1)
+  })
+
   test('a keyword is sent encoded and matched literally; the chooser clears the search', async ({ app, service, page }) => {
     await openTool(app, service, SEARCH)
     await app.field('请输入目录关键字 例如1.1.1').fill('1&2')
