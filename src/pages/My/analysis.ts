@@ -41,8 +41,8 @@ const get = <T>(path: string, query: Record<string, string | number>): Promise<S
 
 export const fetchLearningData = (ssKemu: string) => get<LearningData>('/tongji/getXuexiData', { ssKemu })
 export const fetchAnswerStatistics = (ssKemu: string) => get<ChapterAnswers[] | null>('/tongji/getUserDatiStatistics', { ssKemu })
-/** GET /tongji/getKaoshiData?ssKemu=…&leixing=1: the subject's mock-examination statistics. */
-export const fetchExamStatistics = (ssKemu: string) => get<ExamStatistics>('/tongji/getKaoshiData', { ssKemu, leixing: 1 })
+/** The subject's mock-examination statistics: the lobby's and the transcripts' call. */
+export { fetchExamStatistics } from '@/exam'
 /** `leixing` 1 answered right, 2 answered wrong, 3 not answered. */
 export const fetchDefectReport = (ssKemu: string, leixing: 1 | 2 | 3) => get<DefectGroup[]>('/tongji/getKaoshiDianStatistics', { ssKemu, leixing })
 
