@@ -152,6 +152,8 @@ export function useExam(variant: ScreenVariant) {
           .then((p) => (p.data.code === 200 ? p.data.data : 0))
           .catch(() => 0)
         jumpToExamQuestion(startPosition(pos, total.value))
+        // an examination left with no time at all is at time-up as it opens
+        if (!finished.value && placed.remaining === 0 && !locked.value) onExamTimeUp()
       }
     } catch {
       // the request layer has told the learner; the question area stays empty

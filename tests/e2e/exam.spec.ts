@@ -180,10 +180,11 @@ test.describe('exam screen', () => {
     expect(await app.storage('examcategory')).toBeNull()
   })
 
-  test('at time-up stops answering and hands in by itself with 0 seconds left', async ({ app, service, page }) => {
+  // a paper left with no time at all is at time-up the moment it opens
+  for (const left of [3, 0]) test(`at time-up stops answering and hands in by itself with 0 seconds left (left with ${left}s)`, async ({ app, service, page }) => {
     const token = await openLobby(app, service)
     const paper = await servicePaper(service, token)
-    await service.call('/xuanzeti/saveMoniKaoshi', { token, body: { id: paper.moniKaoshiJilu.id, wanchengBs: 0, kaoshiYongshi: 3 } })
+    await service.call('/xuanzeti/saveMoniKaoshi', { token, body: { id: paper.moniKaoshiJilu.id, wanchengBs: 0, kaoshiYongshi: left } })
     const ends = watchCalls(page, '/xuanzeti/saveMoniKaoshi')
     // resumed as the home tab does it: the stored composition (none here), no length
     await page.evaluate(() => (window as any).__nav.navigateTo('/pages/MockExam/answer_ios?subjectCode=PAE_E&category=&type=exam&questnum=100&passMark=70&lx=elseexam'))
