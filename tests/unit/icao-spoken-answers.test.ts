@@ -28,9 +28,13 @@ vi.mock('@/platform', async (orig) => ({
         this.starts.push(o)
       },
       stop() {
-        if (this.state === 'idle') return
-        this.state = 'idle'
-        queueMicrotask(() => stop.forEach((fn) => fn({ tempFilePath: `blob:rec-${this.starts.length}`, duration: 1000, fileSize: 10 })))
+        if (this.state !== 'recording') return
+        // like the real one: busy until its stop event has handed over the file
+        this.state = 'stopping'
+        queueMicrotask(() => {
+          this.state = 'idle'
+          stop.forEach((fn) => fn({ tempFilePath: `blob:rec-${this.starts.length}`, duration: 1000, fileSize: 10 }))
+        })
       },
       onStop: (fn: any) => stop.add(fn),
       onError: (fn: any) => err.add(fn),
@@ -243,6 +247,20 @@ describe('a plain recording', () => {
     expect(state.ownReleased).toBe(0)
     expect(fx.records).toEqual([{ timuId: 3, timuBianma: 'ICAO_P3_JC01-0003', wodedaan: 'done', luyinLujing: '/upload/audio/c.webm', leixing: '4' }])
     expect(fx.positions).toEqual([2])
+  })
+
+  it('a tap while the last recording is still handing over its file starts nothing, and that file stays with its own question', async () => {
+    const { state, spoken } = screen('part3', [P3(1), P3(2)])
+    spoken.toggleRecording(undefined, 0)
+    spoken.toggleRecording(undefined, 1) // the swipe stops it
+    spoken.toggleRecording(undefined, 1) // a quick tap on the next question
+    expect(spoken.lying.value).toBe(false)
+    await flush()
+    fx.uploads[0].resolve({ statusCode: 200, url: '/upload/audio/e.webm', code: 200 })
+    await flush()
+    expect(fx.recorder.starts).toEqual([{}])
+    expect(fx.records).toMatchObject([{ timuId: 1, wodedaan: 'done' }])
+    expect(state.rows.map((r) => r.wodedaan)).toEqual(['done', ''])
   })
 
   it('a Part 4 retelling starts with the five-minute limit; a Part 3 question of a part1 book never carries a star count', async () => {

@@ -134,6 +134,8 @@ export function useSpokenAnswers(host: SpokenAnswerHost, state: { lying: boolean
     const row = host.rowAt(index)
     if (!row || row.id === undefined || row.id === null) return
     const target: Recorded = { id: row.id, row, kind: recordingKindOf(row.bianma, host.lx()) }
+    // the last recording is still handing over its file: its stop event belongs to its own question
+    if (target.kind !== 'reading' && recorder.state !== 'idle') return
     running = target
     if (target.kind === 'reading') {
       // on before the start: a reading that cannot start reports its end at once
