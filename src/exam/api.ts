@@ -35,12 +35,13 @@ export function fetchMockExam(subjectCode: string, category: string | number): P
 }
 
 /**
- * The examination of a subject that was left for later, or null when there is none (or the
- * service refuses). A transport failure rejects.
+ * The examination of a subject that was left for later, null when there is none, or undefined
+ * when the service refuses (nothing is known then). A transport failure rejects.
  */
-export async function fetchUnfinishedExam(subjectCode: string): Promise<MockExamRecord | null> {
+export async function fetchUnfinishedExam(subjectCode: string): Promise<MockExamRecord | null | undefined> {
   const res = await fetchMockExam(subjectCode, 1)
-  const rec = res.data.code === 200 ? res.data.data?.moniKaoshiJilu : null
+  if (res.data.code !== 200) return undefined
+  const rec = res.data.data?.moniKaoshiJilu
   return rec && rec.kaoshiYongshi !== null && rec.kaoshiYongshi !== undefined ? rec : null
 }
 

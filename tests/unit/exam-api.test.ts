@@ -52,12 +52,12 @@ describe('the examination endpoints on the wire', () => {
     expect(exam.readUnsureMarks(6)).not.toBeNull()
   })
 
-  it('finds an examination left for later, and none for a record never left or a refusal', async () => {
+  it('finds an examination left for later, none for a record never left, and nothing known on a refusal', async () => {
     reply = { code: 200, data: { moniKaoshiJilu: { id: 3, kaoshiYongshi: 60, datiInfo: [] }, xuanzetiList: [] } }
     expect(await exam.fetchUnfinishedExam('PAE_E')).toMatchObject({ id: 3 })
     reply = { code: 200, data: { moniKaoshiJilu: { id: 3, kaoshiYongshi: null, datiInfo: [] }, xuanzetiList: [] } }
     expect(await exam.fetchUnfinishedExam('PAE_E')).toBeNull()
     reply = { code: 500 }
-    expect(await exam.fetchUnfinishedExam('PAE_E')).toBeNull()
+    expect(await exam.fetchUnfinishedExam('PAE_E')).toBeUndefined()
   })
 })
