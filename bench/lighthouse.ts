@@ -1,0 +1,180 @@
+// Page speed of four screens of the built app, served by the stand-in service: Lighthouse's mobile
+// defaults (simulated slow 4G, 4× CPU slowdown), several runs each, medians. Run by hand after a build:
+//   npm run build && npm run bench:lighthouse
+// BENCH_RUNS (default 5) sets the runs per screen; BENCH_URL measures an app already being served
+// there instead of starting the stand-in (PORT, default 8830); BENCH_SCREENS picks screens by name.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { execSync } from 'node:child_process'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import puppeteer, { type Page } from 'puppeteer-core'
+
+const SAMPLE = { phone: '13912345678', password: 'fly123456' }
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+
+interface Screen {
+  name: string
+  hash: string
+  signedIn: boolean
+  /** Present on the visible screen once it shows what it is for (not, say, the sign-in screen). */
+  marker: string
+}
+
+// The practice run is the one the home tab's "继续练习" opens for the sample learner's first chapter.
+const SCREENS: Screen[] = [
+  // A signed-out learner leaves the welcome screen for sign-in after its three seconds.
+  { name: 'welcome', hash: '/pages/Welcome/index', signedIn: false, marker: '.welcome, input[placeholder="请输入手机号"]' },
+  { name: 'sign-in', hash: '/pages/Login/index?type=1', signedIn: false, marker: 'input[placeholder="请输入手机号"]' },
+  { name: 'home', hash: '/pages/index/index', signedIn: true, marker: '[data-testid="home"]' },
+  {
+    name: 'practice',
+    hash: '/pages/Answer/android_index?subjectCode=PAE_E&code=PAE_E01&tags=&type=1',
+    signedIn: true,
+    marker: '.question-page--current',
+  },
+]
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+function startService(port: number): Promise<{ url: string; child: ChildProcess }> {
+  const dist = resolve(process.env.DIST_DIR || 'dist')
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no build in ${dist}: run \`npm run build\` first`)
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
+    env: { ...process.env, PORT: String(port), DIST_DIR: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((ok, fail) => {
+    let out = ''
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
+      if (m) {
+        child.stdout!.removeAllListeners('data')
+        child.stdout!.resume()
+        ok({ url: m[1], child })
+      }
+    })
+    child.once('exit', (code) => fail(new Error(`stand-in service exited with ${code}`)))
+  })
+}
+
+/** What a completed sign-in leaves in storage (src/session/session.ts), each value as JSON text. */
+async function signIn(origin: string): Promise<Record<string, string>> {
+  const post = await fetch(`${origin}/api/user/loginByPhonePassword`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: SAMPLE.phone, password: SAMPLE.password }),
+  })
+  const reply = (await post.json()) as { code: number; msg: string; data: { token: string; hasPwd: boolean; user: unknown } }
+  if (reply.code !== 200 || !reply.data?.token) throw new Error(`sign-in refused: ${reply.msg}`)
+  const tree = (await (await fetch(`${origin}/api/xuanzeti/getKemu`, { headers: { authorization: `Bearer ${reply.data.token}` } })).json()) as {
+    data: unknown
+  }
+  return {
+    token: JSON.stringify(reply.data.token),
+    hasPwd: JSON.stringify(reply.data.hasPwd),
+    user: JSON.stringify(reply.data.user),
+    Learningtype: JSON.stringify(JSON.stringify(tree.data)),
+  }
+}
+
+/** Empties the origin's storage and fills it with `entries`, from a page of the origin that runs no app code. */
+async function seedStorage(page: Page, origin: string, entries: Record<string, string>) {
+  await page.goto(`${origin}/static/logo.png`)
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, entries)
+}
+
+interface Run {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  total: number
+  code: number
+  finalUrl: string
+  marked: boolean
+}
+
+async function measure(page: Page, port: number, url: string, screen: Screen): Promise<Run> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
+  if (!result) throw new Error('lighthouse gave no result')
+  const lhr = result.lhr
+  if (lhr.runtimeError) throw new Error(`${screen.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+  const items = ((lhr.audits['network-requests']?.details as { items?: { resourceType?: string; transferSize?: number }[] })?.items ?? [])
+  const code = items.filter((i) => ['Script', 'Stylesheet', 'Font'].includes(i.resourceType ?? '')).reduce((s, i) => s + (i.transferSize ?? 0), 0)
+  const total = items.reduce((s, i) => s + (i.transferSize ?? 0), 0)
+  const marked = await page
+    .waitForSelector(`section.screen:not(.screen--hidden) :is(${screen.marker})`, { timeout: 5000 })
+    .then(() => true)
+    .catch(() => false)
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    total,
+    code,
+    finalUrl: page.url(),
+    marked,
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${Math.round(n)} ms`
+
+async function main() {
+  const port = Number(process.env.PORT || 8830)
+  const served = process.env.BENCH_URL ? { url: process.env.BENCH_URL.replace(/\/$/, ''), child: undefined } : await startService(port)
+  const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
+  const rows: string[][] = []
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
+    const page = await browser.newPage()
+    const session = await signIn(served.url)
+    const wanted = process.env.BENCH_SCREENS?.split(',')
+    for (const screen of SCREENS.filter((s) => !wanted || wanted.includes(s.name))) {
+      const runs: Run[] = []
+      for (let i = 0; i < RUNS; i++) {
+        await seedStorage(page, served.url, screen.signedIn ? session : {})
+        const run = await measure(page, chrome.port, `${served.url}/#${screen.hash}`, screen)
+        runs.push(run)
+        console.error(`${screen.name} #${i + 1}: ${run.score}, LCP ${ms(run.lcp)}, ${kb(run.total)}; ended at ${run.finalUrl}${run.marked ? '' : ' (NOT the screen asked for)'}`)
+      }
+      const m = (k: keyof Run) => median(runs.map((r) => r[k] as number))
+      const shown = runs.filter((r) => r.marked).length
+      rows.push([screen.name, String(m('score')), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3), kb(m('total')), kb(m('code')), `${shown}/${runs.length}`])
+    }
+    await browser.disconnect()
+  } finally {
+    await chrome.kill()
+    served.child?.kill()
+  }
+  const head = ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'JS+CSS+fonts', 'shown']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
+  console.log(`medians of ${RUNS} runs, Lighthouse mobile defaults, ${served.url}`)
+  console.log(line(head))
+  console.log(line(widths.map((w) => '-'.repeat(w))))
+  for (const r of rows) console.log(line(r))
+}
+
+await main()
