@@ -3,13 +3,10 @@
 //   npm run build && npm run bench:lighthouse
 // BENCH_RUNS (default 5) sets the runs per screen; BENCH_URL measures an app already being served
 // there instead of starting the stand-in (PORT, default 8830); BENCH_SCREENS picks screens by name.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { execSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Page } from 'puppeteer-core'
+import { chromiumFlags, chromiumPath, kb, printTable, serveApp } from './browser'
 
 const SAMPLE = { phone: '13912345678', password: 'fly123456' }
 const RUNS = Number(process.env.BENCH_RUNS || 5)
@@ -35,33 +32,6 @@ const SCREENS: Screen[] = [
     marker: '.question-page--current',
   },
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-function startService(port: number): Promise<{ url: string; child: ChildProcess }> {
-  const dist = resolve(process.env.DIST_DIR || 'dist')
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no build in ${dist}: run \`npm run build\` first`)
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((ok, fail) => {
-    let out = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
-      if (m) {
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        ok({ url: m[1], child })
-      }
-    })
-    child.once('exit', (code) => fail(new Error(`stand-in service exited with ${code}`)))
-  })
-}
 
 /** What a completed sign-in leaves in storage (src/session/session.ts), each value as JSON text. */
 async function signIn(origin: string): Promise<Record<string, string>> {
@@ -136,15 +106,11 @@ const median = (xs: number[]) => {
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
 
 async function main() {
-  const port = Number(process.env.PORT || 8830)
-  const served = process.env.BENCH_URL ? { url: process.env.BENCH_URL.replace(/\/$/, ''), child: undefined } : await startService(port)
-  const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
+  const served = await serveApp()
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromiumFlags() })
   const rows: string[][] = []
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
@@ -166,15 +132,10 @@ async function main() {
     await browser.disconnect()
   } finally {
     await chrome.kill()
-    served.child?.kill()
+    served.stop()
   }
-  const head = ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'JS+CSS+fonts', 'shown']
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`
   console.log(`medians of ${RUNS} runs, Lighthouse mobile defaults, ${served.url}`)
-  console.log(line(head))
-  console.log(line(widths.map((w) => '-'.repeat(w))))
-  for (const r of rows) console.log(line(r))
+  printTable(['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'JS+CSS+fonts', 'shown'], rows)
 }
 
 await main()

@@ -9,6 +9,7 @@ import { encryptReplyData } from './cipher'
 import { replyCipherKey } from './env'
 import { reset } from './state'
 import { encryptedReplyPaths } from '../src/request/listed'
+import { compressReplies, serveBuiltApp } from './serving'
 
 export interface ServiceOptions {
   /** The built app to serve at "/" (none: API only). */
@@ -24,6 +25,9 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 export async function buildService(opts: ServiceOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 20 * 1024 * 1024 })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+
+  // Compression of what follows (service replies, files); before every route, which it hooks.
+  await compressReplies(app)
 
   // Replies of the listed paths carry their data enciphered, whatever their code.
   app.addHook('preSerialization', async (req, _reply, payload: any) => {
@@ -57,8 +61,6 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
   const site = join(here, 'site')
   if (existsSync(site)) await app.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false })
 
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', decorateReply: false, index: ['index.html'] })
-  }
+  if (opts.distDir && existsSync(opts.distDir)) await serveBuiltApp(app, opts.distDir)
   return app
 }
