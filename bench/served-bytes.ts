@@ -64,6 +64,7 @@ async function main() {
     ]
     console.log('\na second visit to the welcome screen')
     printTable(['what', 'loaded', 'asked of the server', 'of them 304'], cacheRows)
+    for (const r of asked) console.log(`  asked again: ${r.status()} ${new URL(r.url()).pathname}`)
     await browser.disconnect()
   } finally {
     await chrome.kill()
