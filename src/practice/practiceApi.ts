@@ -68,9 +68,44 @@ export function gradeAndRecordAnswer(record: AnswerRecord, question: QuestionRow
   return requestService(api('/xuanzeti/addDatiJilu'), body(record as unknown as Record<string, Value>), PUT)
 }
 
-/** Saves a resume position: the prefix and key joined, then the 1-based question number. */
-export function savePosition(prefix: string, key: string, position: number): Promise<ServiceResponse<unknown>> {
-  return requestService(api(`/xuanzeti/position/${enc(prefix + key)}/${position}`), {}, POST)
+interface PendingWrite {
+  position: number
+  settle: (reply: ServiceResponse<unknown> | null) => void
+  fail: (e: unknown) => void
+}
+/** Per key: whether a write is on its way, and the newest one waiting behind it. */
+const positionWrites = new Map<string, { sending: boolean; waiting: PendingWrite | null }>()
+
+/**
+ * Saves a resume position: the prefix and key joined, then the 1-based question number. Writes of
+ * one key go out one at a time, since two on their way together may land in either order; a write
+ * still waiting gives way to a newer one and settles with null. So the service keeps the last
+ * place asked for.
+ */
+export function savePosition(prefix: string, key: string, position: number): Promise<ServiceResponse<unknown> | null> {
+  const path = prefix + key
+  let q = positionWrites.get(path)
+  if (!q) positionWrites.set(path, (q = { sending: false, waiting: null }))
+  const queue = q
+  return new Promise((settle, fail) => {
+    queue.waiting?.settle(null)
+    queue.waiting = { position, settle, fail }
+    if (!queue.sending) sendNextPosition(path, queue)
+  })
+}
+
+function sendNextPosition(path: string, queue: { sending: boolean; waiting: PendingWrite | null }): void {
+  const w = queue.waiting
+  if (!w) {
+    queue.sending = false
+    positionWrites.delete(path)
+    return
+  }
+  queue.waiting = null
+  queue.sending = true
+  requestService(api(`/xuanzeti/position/${enc(path)}/${w.position}`), {}, POST)
+    .then(w.settle, w.fail)
+    .finally(() => sendNextPosition(path, queue))
 }
 
 export function fetchPosition(prefix: string, key: string): Promise<ServiceResponse<number>> {

@@ -62,6 +62,10 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
   const pagesInFlight = new Map<number, Promise<boolean>>()
   /** replies of an earlier load of the set are dropped */
   let generation = 0
+  /** the learner's moves (swipes, questions shown): a jump whose page comes after a later move gives way to it */
+  let moves = 0
+  /** the move of a jump still waiting for its page, 0 when none */
+  let waitingJump = 0
 
   const slots = computed(() => fillWindow((k) => rows.get(k), total.value, current.value, currentSlot.value))
   /** the places the three slots show */
@@ -241,33 +245,45 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
   // ---- showing a question
 
   /** Makes place i current: refills the window around the current slot and shows the area. */
-  function makeCurrent(i: number): void {
+  function makeCurrent(i: number, remember: boolean): void {
     current.value = i
     const row = rows.get(i)
     if (row && (row.wodedaan || isReciting())) loadCommentSections(i)
     areaShown.value = true
     hideLoadingOverlay()
     if (!isExamReview()) cardPopupShown.value = false
+    if (remember) savePositionAt(i + 1)
     tellShown(i)
   }
 
-  /** Fetches the page of question n when missing, optionally makes it current, then loads missing neighbours. */
-  async function jumpToQuestion(n: number, show: boolean): Promise<void> {
+  /**
+   * Fetches the page of question n when missing, optionally makes it current (and stores it as the
+   * place to come back to), then loads missing neighbours.
+   */
+  async function jumpToQuestion(n: number, show: boolean, remember = false): Promise<void> {
     const g = generation
+    const move = moves
     if (pageable() && !loadedAt(n - 1)) await loadQuestionPage(pageOfNumber(n))
     if (g !== generation) return
-    if (show) makeCurrent(n - 1)
+    if (show && waitingJump === move) waitingJump = 0
+    // a swipe or another question shown meanwhile is where the learner is now
+    if (show && move === moves) makeCurrent(n - 1, remember)
     if (pageable()) for (const p of neighbourPages(n, total.value, loadedAt)) void loadQuestionPage(p)
   }
 
-  /** Shows question n (1-based), loading its page first when needed. */
-  function showQuestion(n: number): void {
+  /** Shows question n (1-based), loading its page first when needed; `remember` stores it as the resume position. */
+  function showQuestion(n: number, remember = false): void {
     if (total.value <= 0) return
     const k = Math.min(Math.max(1, Math.floor(n) || 1), total.value)
+    moves++
     showLoadingOverlay()
-    if (!loadedAt(k - 1)) void jumpToQuestion(k, true)
-    else makeCurrent(k - 1)
+    if (loadedAt(k - 1)) return makeCurrent(k - 1, remember)
+    waitingJump = moves
+    void jumpToQuestion(k, true, remember)
   }
+
+  /** A tap on cell n of the answer card: question n, which the learner comes back to next time. */
+  const showCardCell = (n: number) => showQuestion(n, true)
 
   // ---- loading the set
 
@@ -275,6 +291,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     generation++
     pagesInFlight.clear()
     swiperPageLoading = false
+    waitingJump = 0
     card.value = []
     rows.clear()
     total.value = 0
@@ -394,6 +411,12 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
   function onSwiperChange(slot: number): void {
     const step = swipeStep(currentSlot.value, slot)
     if (step === 0 || total.value <= 0) return
+    moves++
+    // the swipe goes on from the question in view; a jump still waiting for its page is given up
+    if (waitingJump) {
+      waitingJump = 0
+      hideLoadingOverlay()
+    }
     inputs.dxanswer = ''
     for (const fn of swipeListeners) fn()
     const from = current.value
@@ -635,6 +658,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     loadQuestionPage,
     jumpToQuestion,
     showQuestion,
+    showCardCell,
     onSwiperChange,
     toggleMultipleOption,
     submitAnswer,

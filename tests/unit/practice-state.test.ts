@@ -6,6 +6,8 @@ import { mount } from '@vue/test-utils'
 import { ScreenContext } from '@/platform/screen'
 import { screenKey } from '@/platform/lifecycle'
 import type { QuestionRow } from '@/types/practice'
+import type { ModeDomain } from '@/practice/modes'
+import { nextSlot, pageOfPlace, prevSlot, stepPlace } from '@/practice/paging'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: unknown) => undefined), navigateBack: vi.fn(async (_?: unknown) => undefined) }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...nav, showToast: vi.fn() }))
@@ -60,14 +62,16 @@ const settle = async () => {
 }
 
 let screen: ReturnType<typeof usePractice>
-async function open(query: Record<string, string>) {
+let screenCtx: ScreenContext
+async function open(query: Record<string, string>, domain: ModeDomain = 'practice') {
   const Harness = defineComponent({
     setup() {
-      screen = usePractice('ios')
+      screen = usePractice('ios', { domain })
       return () => h('div')
     },
   })
-  mount(Harness, { global: { provide: { [screenKey as symbol]: new ScreenContext() } } })
+  screenCtx = new ScreenContext()
+  mount(Harness, { global: { provide: { [screenKey as symbol]: screenCtx } } })
   screen.readSettingsAndMode(query)
   screen.mountStep()
   await screen.loadQuestionSet()
@@ -135,6 +139,141 @@ describe('the swiper', () => {
     screen.onSwiperChange(2)
     await settle()
     expect(calls.filter((c) => c.url.includes('/position/')).map((c) => c.url)).toEqual(['/api/xuanzeti/position/kpkt/2', '/api/xuanzeti/position/kpkt/3'])
+  })
+})
+
+describe('the swiper and the answer card over a long run (seeded)', () => {
+  /** mulberry32: a failing run replays from its seed */
+  function randomOf(seed: number) {
+    let a = seed >>> 0
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0
+      let t = a
+      t = Math.imul(t ^ (t >>> 15), t | 1)
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+    }
+  }
+  const tick = () => new Promise((r) => setImmediate(r))
+
+  /**
+   * A service whose page replies and position writes wait until the run lets one through, in any
+   * order; a few pages are refused. The first page, the card and the position read answer at once.
+   */
+  function heldService(total: number, start: number, random: () => number) {
+    const held: Array<{ url: string; release: () => void }> = []
+    const net = { stored: start, held }
+    respond = (c) => {
+      if (c.url.includes('/getDatika/')) return ok(Array.from({ length: total }, (_, k) => ({ id: k + 1, uncertainFlag: null })))
+      if (c.url.includes('/getPosition/')) return ok(net.stored)
+      const position = /\/position\/[^/]*\/(\d+)$/.exec(c.url)
+      const p = c.url.includes('/getTimusList') ? pageNo(c.url) : 0
+      if (!position && p === 0) return ok(null)
+      const page = () => {
+        if (p > 1 && random() < 0.1) return refused
+        const from = (p - 1) * 50
+        return ok({ content: Array.from({ length: Math.max(0, Math.min(50, total - from)) }, (_, k) => rowAt(from + k)), totalElements: total })
+      }
+      if (p === 1) return page()
+      return new Promise((resolve) =>
+        held.push({
+          url: c.url,
+          release: () => {
+            if (position) net.stored = Number(position[1])
+            resolve(position ? ok(null) : page())
+          },
+        }),
+      )
+    }
+    return net
+  }
+
+  const RUNS: Array<[ModeDomain, Record<string, string>]> = [
+    ['practice', chapter('1')],
+    ['icao', { type: '4', subjectCode: 'ICAO', code: 'ICAO_P1_JC01', category: '1', tags: '', today: '', lx: 'part1' }],
+  ]
+  const SEEDS = Array.from({ length: 12 }, (_, k) => 1000 + k)
+  const STEPS = 300
+  const TOTAL = 1000
+
+  it.each(RUNS)('%s screen: jumps, swipes and late pages keep the shown question, the card and the stored position together', async (domain, query) => {
+    for (const seed of SEEDS) {
+      calls = []
+      const random = randomOf(seed)
+      const pick = (n: number) => Math.floor(random() * n)
+      const start = 1 + pick(TOTAL)
+      const net = heldService(TOTAL, start, random)
+      await open(query, domain)
+      const log: string[] = [`open at ${start}`]
+      const where = (step: number) => `seed ${seed}, step ${step}: ${log.slice(-10).join(' | ')}`
+
+      /** the learner's last move: the place shown once a jump's page has come */
+      let expected = start <= 50 ? start - 1 : -1
+      let jumpTarget: number | null = start <= 50 ? null : start - 1
+
+      const deliver = async (k: number) => {
+        const [h] = net.held.splice(k, 1)
+        log.push(`deliver ${h.url.replace(/^.*\/(getTimusList|position)/, '$1').replace(/\?.*pageNum=(\d+).*/, ' page $1')}`)
+        h.release()
+        await tick()
+        if (jumpTarget !== null && h.url.includes('/getTimusList') && pageNo(h.url) === pageOfPlace(jumpTarget)) {
+          expected = jumpTarget
+          jumpTarget = null
+        }
+      }
+      const settleAll = async () => {
+        while (net.held.length) await deliver(pick(net.held.length))
+      }
+      const check = (step: number) => {
+        const at = where(step)
+        const shownPlace = screen.slotPlaces.value[screen.currentSlot.value]
+        const shownRow = screen.slots.value[screen.currentSlot.value]
+        expect(shownPlace, at).toBe(expected)
+        // the answer card marks the current index as its current cell
+        expect(screen.current.value, at).toBe(expected)
+        if (shownRow) expect(shownRow.oindex, at).toBe(expected + 1)
+        // the loading overlay stands only while a jump waits for its page
+        expect(screenCtx.overlay.shown, at).toBe(jumpTarget !== null)
+        if (!net.held.some((h) => h.url.includes('/position/'))) expect(net.stored, at).toBe(expected + 1)
+      }
+      const swipe = (dir: 1 | -1) => {
+        log.push(dir === 1 ? 'swipe on' : 'swipe back')
+        const s = screen.currentSlot.value
+        screen.onSwiperChange(dir === 1 ? nextSlot(s) : prevSlot(s))
+        expected = stepPlace(expected, dir, TOTAL)
+        jumpTarget = null
+      }
+
+      // the opening settles first: its question and its neighbours' pages
+      await settleAll()
+      expect(jumpTarget, where(0)).toBeNull()
+      check(0)
+      for (let step = 1; step <= STEPS; step++) {
+        const r = random()
+        if (r < 0.35) swipe(random() < 0.7 ? 1 : -1)
+        else if (r < 0.55) {
+          const n = random() < 0.5 ? 1 + pick(TOTAL) : Math.min(TOTAL, Math.max(1, expected + 1 + pick(21) - 10))
+          log.push(`card ${n}`)
+          if (screen.rows.has(n - 1)) {
+            expected = n - 1
+            jumpTarget = null
+          } else jumpTarget = n - 1
+          screen.showCardCell(n)
+          if (random() < 0.5) await tick()
+          // a swipe right after the tap, the page often still on its way
+          if (random() < 0.5) swipe(random() < 0.5 ? 1 : -1)
+        } else if (r < 0.9 && net.held.length) await deliver(pick(net.held.length))
+        else if (r >= 0.9) {
+          log.push('settle')
+          await settleAll()
+        }
+        await tick()
+        check(step)
+      }
+      await settleAll()
+      check(STEPS + 1)
+      screen.dispose()
+    }
   })
 })
 

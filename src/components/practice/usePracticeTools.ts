@@ -94,7 +94,7 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   }
 
   function selectCell(n: number): void {
-    p.showQuestion(n)
+    p.showCardCell(n)
   }
 
   async function clearAnswers(): Promise<void> {
