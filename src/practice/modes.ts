@@ -74,11 +74,16 @@ export type Grading = 'service' | 'serviceListening' | 'chapterTest' | 'lastRun'
 /** Which answering screen's mode table applies: the practice screen's or the ICAO screen's. */
 export type ModeDomain = 'practice' | 'icao'
 
+/** The body of a mode's answer-card request: wire field and the route value it carries, in wire order. */
+export type CardBody = ReadonlyArray<readonly [string, keyof RouteValues]>
+
 export interface ModeInfo {
   mode: PracticeMode
   /** first part of the `PositionKey` */
   prefix: string
   source: QuestionSource
+  /** null: the mode asks for no answer card (it builds its own, or has none) */
+  cardBody: CardBody | null
   grading: Grading
   /** route values joined after the prefix; null: the mode keeps no position */
   keyFields: Array<keyof RouteValues> | null
@@ -93,11 +98,18 @@ export interface ModeInfo {
 const LIST_KEY: Array<keyof RouteValues> = ['code', 'tags']
 const BOOK_KEY: Array<keyof RouteValues> = ['code', 'tags', 'today']
 
+const LIST_CARD: CardBody = [['ssKemu', 'subjectCode'], ['biaoqians', 'tags'], ['leibie', 'category'], ['bianma', 'code'], ['today', 'today']]
+const ONE_QUESTION_CARD: CardBody = [['ids', 'id']]
+const NOTES_CARD: CardBody = [['leibie', 'category'], ['ssKemu', 'subjectCode'], ['jiyiWenben', 'memoryText']]
+const PAPER_CARD: CardBody = [['shijuanId', 'id'], ['ssKemu', 'subjectCode']]
+const EXAM_POINT_CARD: CardBody = [['ssKemu', 'subjectCode'], ['zhishidianSy', 'knowledgePointIndex'], ['mockExamId', 'mockExamId'], ['answerState', 'answerState']]
+
 function listMode(mode: PracticeMode, prefix: string, book = false): ModeInfo {
   return {
     mode,
     prefix,
     source: 'list',
+    cardBody: LIST_CARD,
     grading: 'service',
     keyFields: book ? BOOK_KEY : LIST_KEY,
     readsPosition: true,
@@ -117,32 +129,39 @@ const MODES: Record<Exclude<PracticeMode, '4'>, ModeInfo> = {
   '9': listMode('9', 'ctb', true),
   '10': listMode('10', 'scj', true),
   '17': listMode('17', 'bqdt', true),
-  '11': { mode: '11', prefix: 'wdjy', source: 'notes', grading: 'service', keyFields: ['subjectCode'], readsPosition: false, summaryOnLeave: true, reciting: false },
-  '12': { mode: '12', prefix: 'kqmj', source: 'paper', grading: 'service', keyFields: ['subjectCode', 'id'], readsPosition: true, summaryOnLeave: true, reciting: false },
-  '13': { mode: '13', prefix: 'kdlx', source: 'examPoint', grading: 'service', keyFields: ['knowledgePointIndex'], readsPosition: true, summaryOnLeave: true, reciting: false },
-  '14': { mode: '14', prefix: 'search', source: 'byId', grading: 'service', keyFields: ['id'], readsPosition: false, summaryOnLeave: true, reciting: false },
-  '16': { mode: '16', prefix: 'wdpl', source: 'byId', grading: 'service', keyFields: ['id'], readsPosition: false, summaryOnLeave: true, reciting: false },
-  '15': { mode: '15', prefix: 'zjcs', source: 'chapterTest', grading: 'chapterTest', keyFields: ['code'], readsPosition: false, summaryOnLeave: true, reciting: false },
-  '99': { mode: '99', prefix: 'bcct', source: 'errorList', grading: 'lastRun', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: false },
-  examhgsj: { mode: 'examhgsj', prefix: 'hgsj', source: 'examReview', grading: 'none', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: true },
-  exambcct: { mode: 'exambcct', prefix: 'bcct', source: 'examWrong', grading: 'examWrong', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: true },
+  '11': { mode: '11', prefix: 'wdjy', source: 'notes', cardBody: NOTES_CARD, grading: 'service', keyFields: ['subjectCode'], readsPosition: false, summaryOnLeave: true, reciting: false },
+  '12': { mode: '12', prefix: 'kqmj', source: 'paper', cardBody: PAPER_CARD, grading: 'service', keyFields: ['subjectCode', 'id'], readsPosition: true, summaryOnLeave: true, reciting: false },
+  '13': { mode: '13', prefix: 'kdlx', source: 'examPoint', cardBody: EXAM_POINT_CARD, grading: 'service', keyFields: ['knowledgePointIndex'], readsPosition: true, summaryOnLeave: true, reciting: false },
+  '14': { mode: '14', prefix: 'search', source: 'byId', cardBody: ONE_QUESTION_CARD, grading: 'service', keyFields: ['id'], readsPosition: false, summaryOnLeave: true, reciting: false },
+  '16': { mode: '16', prefix: 'wdpl', source: 'byId', cardBody: ONE_QUESTION_CARD, grading: 'service', keyFields: ['id'], readsPosition: false, summaryOnLeave: true, reciting: false },
+  '15': { mode: '15', prefix: 'zjcs', source: 'chapterTest', cardBody: null, grading: 'chapterTest', keyFields: ['code'], readsPosition: false, summaryOnLeave: true, reciting: false },
+  '99': { mode: '99', prefix: 'bcct', source: 'errorList', cardBody: null, grading: 'lastRun', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: false },
+  examhgsj: { mode: 'examhgsj', prefix: 'hgsj', source: 'examReview', cardBody: null, grading: 'none', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: true },
+  exambcct: { mode: 'exambcct', prefix: 'bcct', source: 'examWrong', cardBody: null, grading: 'examWrong', keyFields: null, readsPosition: false, summaryOnLeave: false, reciting: true },
 }
 
 // The ICAO answering screen: every key is the prefix with subject, code and bank; the stored
 // position is read in modes 4, 9 and 10 only; a tap records an answer in modes 11, 16 and 99 only
-// for a listening (Part 1) question.
+// for a listening (Part 1) question. A section's card is asked for by subject, bank and code alone.
 const ICAO_KEY: Array<keyof RouteValues> = ['subjectCode', 'code', 'category']
-function icaoMode(mode: PracticeMode, prefix: string, source: QuestionSource, o: { reads?: boolean; summary?: boolean; grading?: Grading } = {}): ModeInfo {
-  return { mode, prefix, source, grading: o.grading ?? 'service', keyFields: ICAO_KEY, readsPosition: !!o.reads, summaryOnLeave: o.summary ?? true, reciting: false }
+const ICAO_LIST_CARD: CardBody = [['ssKemu', 'subjectCode'], ['leibie', 'category'], ['bianma', 'code']]
+function icaoMode(
+  mode: PracticeMode,
+  prefix: string,
+  source: QuestionSource,
+  cardBody: CardBody | null,
+  o: { reads?: boolean; summary?: boolean; grading?: Grading } = {},
+): ModeInfo {
+  return { mode, prefix, source, cardBody, grading: o.grading ?? 'service', keyFields: ICAO_KEY, readsPosition: !!o.reads, summaryOnLeave: o.summary ?? true, reciting: false }
 }
 const ICAO_MODES: Partial<Record<PracticeMode, ModeInfo>> = {
-  '4': icaoMode('4', 'icao', 'list', { reads: true }),
-  '9': icaoMode('9', 'ctb', 'list', { reads: true, summary: false }),
-  '10': icaoMode('10', 'scj', 'list', { reads: true, summary: false }),
-  '11': icaoMode('11', 'wdjy', 'notes', { grading: 'serviceListening' }),
-  '16': icaoMode('16', 'wdpl', 'byId', { grading: 'serviceListening' }),
-  '99': icaoMode('99', 'bcct', 'errorList', { grading: 'serviceListening', summary: false }),
-  '14': icaoMode('14', 'search', 'none', { grading: 'none' }),
+  '4': icaoMode('4', 'icao', 'list', ICAO_LIST_CARD, { reads: true }),
+  '9': icaoMode('9', 'ctb', 'list', ICAO_LIST_CARD, { reads: true, summary: false }),
+  '10': icaoMode('10', 'scj', 'list', ICAO_LIST_CARD, { reads: true, summary: false }),
+  '11': icaoMode('11', 'wdjy', 'notes', NOTES_CARD, { grading: 'serviceListening' }),
+  '16': icaoMode('16', 'wdpl', 'byId', ONE_QUESTION_CARD, { grading: 'serviceListening' }),
+  '99': icaoMode('99', 'bcct', 'errorList', null, { grading: 'serviceListening', summary: false }),
+  '14': icaoMode('14', 'search', 'none', null, { grading: 'none' }),
 }
 
 /**
@@ -153,6 +172,12 @@ export function modeOf(type: unknown, domain: ModeDomain = 'practice', variant: 
   const t = String(type ?? '').trim()
   if (domain === 'icao') return t === '14' && variant === 'ios' ? null : ((ICAO_MODES as Record<string, ModeInfo>)[t] ?? null)
   return (MODES as Record<string, ModeInfo>)[t] ?? null
+}
+
+/** The answer-card body of a mode from the route values, or null for a mode that asks for no card. */
+export function answerCardBodyOf(info: ModeInfo, route: RouteValues): Record<string, string | undefined> | null {
+  if (!info.cardBody) return null
+  return Object.fromEntries(info.cardBody.map(([field, value]) => [field, route[value] as string | undefined]))
 }
 
 /** The key after the prefix, or null for a mode without a position. */

@@ -15,7 +15,7 @@ import { useReaderSettings } from './useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'
-import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
+import { answerCardBodyOf, answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
 import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
 import { applyVerdict, cardEntryOf, countVerdict, markEntry, storedRow, undoRight, type AnswerTargets, type RunTally } from './records'
@@ -161,22 +161,14 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     }
   }
 
+  /** The card in the body of the mode's table; the notes' card comes sorted as the notes are. */
   function requestCard(): Promise<ServiceResponse<AnswerCardEntry[]>> | null {
     const r = route.value
-    switch (info.value?.source) {
-      case 'list':
-        return service.fetchAnswerCard(r.type, { ssKemu: r.subjectCode, biaoqians: r.tags, leibie: r.category, bianma: r.code, today: r.today })
-      case 'paper':
-        return service.fetchAnswerCard(r.type, { shijuanId: r.id, ssKemu: r.subjectCode })
-      case 'examPoint':
-        return service.fetchAnswerCard(r.type, { ssKemu: r.subjectCode, zhishidianSy: r.knowledgePointIndex, mockExamId: r.mockExamId, answerState: r.answerState })
-      case 'byId':
-        return service.fetchAnswerCard(r.type, { ids: r.id })
-      case 'notes':
-        return service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, { leibie: r.category, ssKemu: r.subjectCode, jiyiWenben: r.memoryText })
-      default:
-        return null
-    }
+    const m = info.value
+    const fields = m ? answerCardBodyOf(m, r) : null
+    if (!m || !fields) return null
+    if (m.source === 'notes') return service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, fields)
+    return service.fetchAnswerCard(r.type, fields)
   }
 
   function savePositionAt(n: number): void {

@@ -116,6 +116,43 @@ describe('loading the set', () => {
   })
 })
 
+describe('the answer card asked for by mode', () => {
+  const everything = {
+    subjectCode: 'PAE_E', code: 'PAE_E01', tags: '概念题', category: '2', today: '1', id: '77', knowledgePointIndex: '1.2', mockExamId: 'M9', answerState: 'false',
+    memoryText: 'vor', orderByColumn: 'jibie', isAsc: 'desc', lx: 'part1',
+  }
+  const LIST = { ssKemu: 'PAE_E', biaoqians: '概念题', leibie: '2', bianma: 'PAE_E01', today: '1' }
+  const SECTION = { ssKemu: 'PAE_E', leibie: '2', bianma: 'PAE_E01' }
+  const NOTES = { leibie: '2', ssKemu: 'PAE_E', jiyiWenben: 'vor' }
+  it.each<[ModeDomain, string, string, Record<string, string>]>([
+    ['practice', '1', '/getDatika/1', LIST],
+    ['practice', '9', '/getDatika/9', LIST],
+    ['practice', '17', '/getDatika/17', LIST],
+    ['practice', '12', '/getDatika/12', { shijuanId: '77', ssKemu: 'PAE_E' }],
+    ['practice', '13', '/getDatika/13', { ssKemu: 'PAE_E', zhishidianSy: '1.2', mockExamId: 'M9', answerState: 'false' }],
+    ['practice', '14', '/getDatika/14', { ids: '77' }],
+    ['practice', '16', '/getDatika/16', { ids: '77' }],
+    ['practice', '11', '/getDatika/11?orderByColumn=jibie&isAsc=desc', NOTES],
+    ['icao', '4', '/getDatika/4', SECTION],
+    ['icao', '9', '/getDatika/9', SECTION],
+    ['icao', '10', '/getDatika/10', SECTION],
+    ['icao', '16', '/getDatika/16', { ids: '77' }],
+    ['icao', '11', '/getDatika/11?orderByColumn=jibie&isAsc=desc', NOTES],
+  ])('%s mode %s: PUT %s with exactly %j', async (domain, type, path, body) => {
+    respond = serviceOf(3)
+    await open({ ...everything, type }, domain)
+    const cards = calls.filter((c) => c.url.includes('/getDatika/'))
+    expect(cards.map((c) => [c.method, c.url, JSON.stringify(c.data)])).toEqual([['PUT', `/api/xuanzeti${path}`, JSON.stringify(body)]])
+  })
+
+  it.each<[ModeDomain, string]>([['practice', '15'], ['practice', '99'], ['icao', '99'], ['icao', '14']])('%s mode %s asks for no card', async (domain, type) => {
+    localStorage.setItem('errorlist', JSON.stringify([rowAt(0)]))
+    respond = serviceOf(3)
+    await open({ ...everything, type, questnum: '3' }, domain)
+    expect(calls.some((c) => c.url.includes('/getDatika/'))).toBe(false)
+  })
+})
+
 describe('the swiper', () => {
   it('a refused page load started by the swiper does not stop later ones', async () => {
     let refuse = true
