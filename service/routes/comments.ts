@@ -255,6 +255,19 @@ const flag = (v: unknown) => (v === 'true' || v === true ? true : v === 'false' 
 const findComment = (id: unknown) => state.comments.find((c) => String(c.id) === text(id))
 const findReply = (id: unknown) => state.replies.find((r) => String(r.id) === text(id))
 
+/**
+ * The comment a new reply goes under. Screens name it as `pinglunId` or `commentId` (the ICAO
+ * screen of the other platforms sends both), by its own id or by the id of one of its replies.
+ */
+function threadOfReply(body: Record<string, unknown>): StoredComment | undefined {
+  for (const id of [body.pinglunId, body.commentId]) {
+    if (text(id) === '') continue
+    const c = findComment(id) ?? findComment(findReply(id)?.commentId)
+    if (c) return c
+  }
+  return undefined
+}
+
 /** Text and sticker of a new comment or reply, or the reason it is refused. */
 function content(body: Record<string, unknown>): { content: string; sticker: Sticker | null } | string {
   const neirong = text(body.neirong)
@@ -368,7 +381,7 @@ export default async function comments(app: FastifyInstance) {
     '/pinglunHuifu/addPinglunHuifu',
     signedIn((req, _r, u) => {
       const body = (req.body ?? {}) as Record<string, unknown>
-      const parent = findComment(body.pinglunId)
+      const parent = threadOfReply(body)
       if (!parent) return fail('评论不存在')
       const no = refused('/pinglunHuifu/addPinglunHuifu')
       if (no) return fail(no)

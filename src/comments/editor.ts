@@ -15,15 +15,22 @@ export function resetInput(input: CommentInput): void {
 /** Text of any length (blanks too) or a sticker alone may be sent; nothing at all may not. */
 export const hasContent = (input: CommentInput) => input.neirong.length > 0 || input.biaoqingbaoUrl !== ''
 
+/** How a screen's reply body differs: `namesTarget` adds `commentId` = the id of the item answered. */
+export interface ReplyForm {
+  namesTarget?: boolean
+}
+
 /** A reply always names the comment it belongs to, and answers the target's author. */
-export function replyBody(target: DiscussionItem, input: CommentInput): ReplyInput {
-  return {
+export function replyBody(target: DiscussionItem, input: CommentInput, form: ReplyForm = {}): ReplyInput {
+  const body: ReplyInput = {
     pinglunId: parentCommentId(target),
     neirong: input.neirong,
     toUserNickName: target.userNickName ?? '',
     biaoqingbaoName: input.biaoqingbaoName,
     biaoqingbaoUrl: input.biaoqingbaoUrl,
   }
+  if (form.namesTarget) body.commentId = target.id
+  return body
 }
 
 export function replyTitle(target: DiscussionItem): string {
@@ -52,7 +59,7 @@ export type Published = { kind: 'comment'; record: CommentRecord } | { kind: 're
  * Sends what the editor holds. Resolves with the new record on code 200; on a refusal it shows the
  * service's message and resolves null, leaving the editor and the typed text as they are.
  */
-export async function publishInput(editor: EditorState, input: CommentInput, questionId: RecordId | undefined): Promise<Published | null> {
+export async function publishInput(editor: EditorState, input: CommentInput, questionId: RecordId | undefined, form: ReplyForm = {}): Promise<Published | null> {
   if (editor.publishing) return null
   if (!hasContent(input)) {
     showToast('请输入内容')
@@ -72,7 +79,7 @@ export async function publishInput(editor: EditorState, input: CommentInput, que
       }
       return { kind: 'comment', record: normaliseComment(res.data.data) }
     }
-    const res = await service.settle(service.addReply(replyBody(editor.data!, input)))
+    const res = await service.settle(service.addReply(replyBody(editor.data!, input, form)))
     if (!res) return null
     if (res.data?.code !== 200 || !res.data.data) {
       showToast(res.data?.msg || '发布失败')

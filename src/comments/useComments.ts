@@ -13,7 +13,7 @@ import {
   showToast,
 } from '@/platform'
 import { createCommentStore } from './store'
-import { createEditorState, emptyInput, publishInput, replyTitle, resetInput, type EditorKind } from './editor'
+import { createEditorState, emptyInput, publishInput, replyTitle, resetInput, type EditorKind, type ReplyForm } from './editor'
 import { NEW_COMMENT_HINT, isOwnItem, itemText, reportReasonsUrl, repliesPageUrl, shareItemUrl } from './format'
 import type { CommentRecord, DiscussionItem, RecordId, SharedQuestion } from '@/types/comments'
 
@@ -27,6 +27,8 @@ export interface CommentsOptions {
   folds?: Record<number, boolean>
   /** ms to wait before the comments load anew after the replies screen changed something */
   reloadDelayAfterReplies?: number | (() => number)
+  /** how the screen's reply body differs from the usual one */
+  replyForm?: ReplyForm
 }
 
 const POP_IN = { animationType: 'pop-in', animationDuration: 300 }
@@ -95,7 +97,7 @@ export function useComments(o: CommentsOptions) {
   /** Sends the new comment or reply; it shows on the question on code 200, else the editor stays. */
   async function publishComment(): Promise<void> {
     const question = editorQuestion ?? o.currentQuestion() ?? null
-    const done = await publishInput(editor, input, question?.id)
+    const done = await publishInput(editor, input, question?.id, o.replyForm)
     if (!done || !question) return
     editor.show = false
     if (done.kind === 'comment') store.insertComment(question.id, done.record)

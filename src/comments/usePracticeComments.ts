@@ -11,12 +11,14 @@ const END_SLACK = 50
 
 export function usePracticeComments(p: PracticeContext) {
   const icao = p.domain === 'icao'
-  // The ICAO screen of iOS gives the replies screen's change a second before reloading.
+  // The ICAO screen of iOS gives the replies screen's change a second before reloading; the one of
+  // the other platforms names the item answered in a reply as `commentId` too.
   const comments = useComments({
     variant: p.variant,
     currentQuestion: () => p.currentRow.value ?? null,
     folds: p.folds,
     reloadDelayAfterReplies: icao && p.variant === 'ios' ? 1000 : 0,
+    replyForm: { namesTarget: icao && p.variant === 'android' },
   })
   /** the learner scrolled the shown question since it became current */
   const scrolled = ref(false)

@@ -106,6 +106,8 @@ export interface ReplyInput {
   toUserNickName: string
   biaoqingbaoName: string
   biaoqingbaoUrl: string
+  /** the ICAO answering screen of the other platforms also names the item answered */
+  commentId?: RecordId
 }
 
 /** The body of POST /common/jubao/addJubao (the field name `leixng` is the service's). */

@@ -152,3 +152,26 @@ test('comments on an ICAO question: nothing gives "请输入内容", a sticker a
   const left = await service.call(`/pinglun/list?timuId=${ids[1]}&pageNum=1`, { token })
   expect(JSON.stringify(left.data)).not.toContain('two four zero')
 })
+
+for (const [variant, path] of [['android', ANDROID], ['ios', IOS]] as const) {
+  test(`a reply to a reply names its comment as pinglunId${variant === 'android' ? ' and the reply answered as commentId' : ''}, and goes first under the comment (${variant})`, async ({ app, page, service }) => {
+    const replies = bodiesOf(page, '/pinglunHuifu/addPinglunHuifu')
+    const token = await app.openSignedIn(url(path, 'ICAO_P1_JC02'), { platform: variant })
+    const question = (await cardIds(service, token, 'ICAO_P1_JC02'))[1]
+    const thread = (await service.call(`/pinglun/list?timuId=${question}&pageNum=1`, { token })).data.pingluns_1.find((c: { content: string }) => c.content.startsWith('复诵时记得'))
+    const answered = thread.replies.find((r: { content: string }) => r.content === '考试时也是这样要求的。')
+    await app.screen.getByRole('button', { name: '答题卡' }).click()
+    await page.locator('.answer-card [data-cell="2"]').click()
+    await expect(strip(app)).toHaveText(/^2\/\s+12$/)
+    await app.screen.getByRole('tab', { name: '背题模式' }).click()
+    const comment = entriesOf(app).filter({ hasText: '复诵时记得' })
+    await comment.locator(`[data-testid=comment-entry][data-id="${answered.id}"]`).getByRole('button', { name: '回复' }).click()
+    await editor(app).getByPlaceholder(`回复 ${answered.userNickName}`).fill('呼号放最后，记住了')
+    await editor(app).getByRole('button', { name: '发布' }).click()
+    await expect(editor(app)).toBeHidden()
+    const body = { pinglunId: thread.id, neirong: '呼号放最后，记住了', toUserNickName: answered.userNickName, biaoqingbaoName: '', biaoqingbaoUrl: '' }
+    expect(replies.map((r) => r.postDataJSON())).toEqual([variant === 'android' ? { ...body, commentId: answered.id } : body])
+    await expect(comment.getByTestId('comment-entry').first()).toContainText('呼号放最后，记住了')
+    await expect(comment.getByRole('button', { name: '查看全部 4 条回复' })).toBeVisible()
+  })
+}

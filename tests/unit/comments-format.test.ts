@@ -123,4 +123,11 @@ describe('what the editor sends', () => {
     expect(replyBody(reply(), input('同意'))).toEqual({ pinglunId: 7, neirong: '同意', toUserNickName: '副驾阿兰', biaoqingbaoName: '', biaoqingbaoUrl: '' })
     expect(replyBody(comment({ id: 9 }), input('好')).pinglunId).toBe(9)
   })
+
+  it('a body that names its target carries the answered item\'s own id as commentId, last', () => {
+    expect(JSON.stringify(replyBody(reply(), input('同意'), { namesTarget: true }))).toBe(
+      JSON.stringify({ pinglunId: 7, neirong: '同意', toUserNickName: '副驾阿兰', biaoqingbaoName: '', biaoqingbaoUrl: '', commentId: 70 }),
+    )
+    expect(replyBody(comment({ id: 9 }), input('好'), { namesTarget: true })).toMatchObject({ pinglunId: 9, commentId: 9 })
+  })
 })
