@@ -2,7 +2,7 @@
 // the summary and its wrong-question review, the question audio's speeds, the automatic removal of
 // the wrong-question book and the reading settings.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, type AppHelpers, swipeQuestion } from './fixtures'
+import { test, expect, type AppHelpers, swipeAcross, swipeQuestion } from './fixtures'
 
 const ANDROID = '/pages/Icao/answer/icao_android'
 const IOS = '/pages/Icao/answer/icao_answer'
@@ -34,6 +34,24 @@ test('a 200-question section resumes at 120: pages 1 and 4, then 3 for the quest
   await expect(shown(app).locator('.strip__number')).toHaveText(/^121\/\s+200$/)
   await expect.poll(async () => (await service.call('/xuanzeti/getPosition/icaoICAOICAO_P1_JC011', { token })).data).toBe(121)
   expect(pageNums(pages)).not.toContain(2)
+})
+
+test('a swipe right after a jump from the answer card moves on from the question jumped to, and that place is kept', async ({ app, page, service }) => {
+  const token = await app.openSignedIn(section(ANDROID, 'ICAO_P1_JC01'), { platform: 'android' })
+  const strip = shown(app).locator('.strip__number')
+  await expect(strip).toHaveText(/^1\/\s+200$/)
+  const card = page.locator('.answer-card')
+  // question 5 is on the page at hand; 120 is fetched first (under the loading overlay)
+  for (const n of [5, 120]) {
+    await app.screen.getByRole('button', { name: '答题卡' }).click()
+    await card.locator('.answer-card__list').evaluate((el, row) => (el.scrollTop = 63 * row), Math.floor((n - 1) / 6))
+    await card.locator(`[data-cell="${n}"]`).click()
+    await expect(strip).toHaveText(new RegExp(`^${n}/`))
+    // not waiting for the card or the overlay to fade out
+    await swipeAcross(page, app.screen.locator('.practice__swiper'), 'next')
+    await expect(strip).toHaveText(new RegExp(`^${n + 1}/`))
+  }
+  await expect.poll(async () => (await service.call('/xuanzeti/getPosition/icaoICAOICAO_P1_JC011', { token })).data).toBe(121)
 })
 
 test('an empty section shows "暂无题目" and no question', async ({ app }) => {
