@@ -52,6 +52,8 @@ test('a swipe right after a jump from the answer card moves on from the question
     await expect(strip).toHaveText(new RegExp(`^${n + 1}/`))
   }
   await expect.poll(async () => (await service.call('/xuanzeti/getPosition/icaoICAOICAO_P1_JC011', { token })).data).toBe(121)
+  // the question slides across rather than jumping into place
+  await expect(app.screen.locator('.practice__swiper .van-swipe__track')).toHaveCSS('transition-duration', '0.3s')
 })
 
 test('an empty section shows "暂无题目" and no question', async ({ app }) => {
