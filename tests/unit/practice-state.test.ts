@@ -8,6 +8,7 @@ import { screenKey } from '@/platform/lifecycle'
 import type { QuestionRow } from '@/types/practice'
 import type { ModeDomain } from '@/practice/modes'
 import { nextSlot, pageOfPlace, prevSlot, stepPlace } from '@/practice/paging'
+import { mulberry32 } from '../../service/bank/questions'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async (_: unknown) => undefined), navigateBack: vi.fn(async (_?: unknown) => undefined) }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...nav, showToast: vi.fn() }))
@@ -180,17 +181,6 @@ describe('the swiper', () => {
 })
 
 describe('the swiper and the answer card over a long run (seeded)', () => {
-  /** mulberry32: a failing run replays from its seed */
-  function randomOf(seed: number) {
-    let a = seed >>> 0
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0
-      let t = a
-      t = Math.imul(t ^ (t >>> 15), t | 1)
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-    }
-  }
   const tick = () => new Promise((r) => setImmediate(r))
 
   /**
@@ -236,7 +226,8 @@ describe('the swiper and the answer card over a long run (seeded)', () => {
   it.each(RUNS)('%s screen: jumps, swipes and late pages keep the shown question, the card and the stored position together', async (domain, query) => {
     for (const seed of SEEDS) {
       calls = []
-      const random = randomOf(seed)
+      // a failing run replays from its seed
+      const random = mulberry32(seed)
       const pick = (n: number) => Math.floor(random() * n)
       const start = 1 + pick(TOTAL)
       const net = heldService(TOTAL, start, random)
