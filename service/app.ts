@@ -8,6 +8,8 @@ import { join } from 'node:path'
 import { encryptReplyData } from './cipher'
 import { replyCipherKey } from './env'
 import { reset } from './state'
+import { BODY_LIMIT, refusalHandler } from './schema'
+import { servedFiles } from './uploads'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
 
@@ -23,8 +25,15 @@ export const API = '/api'
 const here = fileURLToPath(new URL('.', import.meta.url))
 
 export async function buildService(opts: ServiceOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 20 * 1024 * 1024 })
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  const app = Fastify({
+    logger: opts.logger ? { level: 'warn' } : false,
+    bodyLimit: BODY_LIMIT,
+    // Route schemas check the fields as the app sends them and never rewrite them (see schema.ts).
+    ajv: { customOptions: { coerceTypes: false, strictTypes: false } },
+  })
+  app.setErrorHandler(refusalHandler)
+  // Each upload endpoint reads its one file with its own limits (uploads.ts).
+  await app.register(multipart, { limits: { fileSize: BODY_LIMIT, files: 1 } })
 
   // Compression of what follows (service replies, files); before every route, which it hooks.
   await compressReplies(app)
@@ -39,8 +48,8 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
     return payload
   })
 
-  // Files the service names by path, under the file base url.
-  await app.register(fastifyStatic, { root: join(here, 'files'), prefix: `${API}/files/`, decorateReply: true })
+  // Files the service names by path, under the file base url: only pictures, recordings and documents.
+  await app.register(fastifyStatic, { root: join(here, 'files'), prefix: `${API}/files/`, decorateReply: true, ...servedFiles })
 
   const routeDir = join(here, 'routes')
   for (const f of readdirSync(routeDir).filter((n) => /\.ts$/.test(n)).sort()) {

@@ -2,15 +2,15 @@
 // the learner's own comments and replies, the study statistics and the notices.
 // Everything here reads or changes only the token owner's records.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { randomUUID } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { extname, join } from 'node:path'
+import { join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
 import { notices, ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
 import { bankChaptersOf, practiceStateOf, questionById, questionsOfCode, type AnswerEntry } from '../bank'
 import { allSubjects } from '../fixtures/subjects'
+import { AVATAR_UPLOAD, receiveUpload } from '../uploads'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
@@ -128,14 +128,11 @@ export default async function profile(app: FastifyInstance) {
   app.post(
     '/user/avatar',
     signedIn(async (req) => {
-      const file = await req.file()
-      if (!file || file.fieldname !== 'avatarFile') return fail('请选择头像图片')
-      if (!file.mimetype.startsWith('image/')) return fail('头像只能是图片')
-      const buf = await file.toBuffer()
-      const ext = extname(file.filename).toLowerCase().replace(/[^.a-z0-9]/g, '') || '.png'
+      const file = await receiveUpload(req, 'avatarFile', '请选择头像图片', AVATAR_UPLOAD)
+      if (typeof file === 'string') return fail(file)
       mkdirSync(uploadDir, { recursive: true })
-      const name = `avatar-${randomUUID()}${ext}`
-      writeFileSync(join(uploadDir, name), buf)
+      const name = `avatar-${file.name}`
+      writeFileSync(join(uploadDir, name), file.data)
       return ok(`/files/uploads/${name}`, '上传成功')
     }),
   )

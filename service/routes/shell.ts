@@ -1,12 +1,12 @@
 // Welcome banners, the session probe and file uploads.
 import type { FastifyInstance } from 'fastify'
-import { randomUUID } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { extname, join } from 'node:path'
+import { join } from 'node:path'
 import { ok, fail } from '../reply'
 import { requireUser } from '../users'
 import { onReset } from '../state'
+import { PICTURE_UPLOAD, receiveUpload } from '../uploads'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
 
@@ -31,17 +31,14 @@ export default async function shell(app: FastifyInstance) {
     return ok(true)
   })
 
-  // Multipart upload of one file under the field "files"; the reply names the stored file.
+  // Multipart upload of one picture under the field "files"; the reply names the stored file.
   app.post('/common/uploads', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    const file = await req.file()
-    if (!file || file.fieldname !== 'files') return fail('请选择上传的文件')
-    const buf = await file.toBuffer()
-    const ext = extname(file.filename).toLowerCase().replace(/[^.a-z0-9]/g, '') || '.bin'
+    const file = await receiveUpload(req, 'files', '请选择上传的文件', PICTURE_UPLOAD)
+    if (typeof file === 'string') return fail(file)
     mkdirSync(uploadDir, { recursive: true })
-    const name = `${randomUUID()}${ext}`
-    writeFileSync(join(uploadDir, name), buf)
-    return { code: 200, msg: '上传成功', urls: `/files/uploads/${name}`, originalFilenames: file.filename }
+    writeFileSync(join(uploadDir, file.name), file.data)
+    return { code: 200, msg: '上传成功', urls: `/files/uploads/${file.name}`, originalFilenames: file.sentName }
   })
 }

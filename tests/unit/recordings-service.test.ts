@@ -19,9 +19,13 @@ beforeEach(async () => {
   token = (await app.inject({ method: 'POST', url: '/dev/session', payload: {} })).json().token
 })
 
-async function upload(field: string, type: string, bytes: string, auth = `Bearer ${token}`) {
+// The heads of a real webm recording and a real wav, as the upload's kind is read from its bytes.
+const WEBM = Buffer.from('1a45dfa3874282847765626d', 'hex')
+const WAV = Buffer.from('524946462400000057415645666d7420', 'hex')
+
+async function upload(field: string, type: string, bytes: string | Buffer, auth = `Bearer ${token}`) {
   const form = new FormData()
-  form.append(field, new Blob([bytes], { type }), 'recording-1.webm')
+  form.append(field, new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type }), 'recording-1.webm')
   const req = new Response(form)
   return app.inject({
     method: 'POST',
@@ -33,12 +37,12 @@ async function upload(field: string, type: string, bytes: string, auth = `Bearer
 
 describe('/common/saveAudio', () => {
   it('stores an audio file and serves it back with its content type', async () => {
-    const res = await upload('file', 'audio/webm', 'WEBM-bytes')
+    const res = await upload('file', 'audio/webm', WEBM)
     const body = res.json()
     expect(body).toMatchObject({ code: 200, fileName: 'recording-1.webm' })
     expect(body.url).toMatch(/^\/upload\/audio\/[0-9a-f-]+\.webm$/)
     const back = await app.inject({ method: 'GET', url: `/api${body.url}` })
-    expect([back.statusCode, back.headers['content-type'], back.body]).toEqual([200, 'audio/webm', 'WEBM-bytes'])
+    expect([back.statusCode, back.headers['content-type'], back.rawPayload.equals(WEBM)]).toEqual([200, 'audio/webm', true])
   })
 
   it.each([
@@ -71,7 +75,7 @@ describe('recorded answers of ICAO questions', () => {
   it('a record with a star count and the uploaded recording shows on later loads: the row answer and recording, the card haveDone', async () => {
     const section = icaoParts.find((p) => p.part === 2)!.sections[0]
     const [q] = questionsUnder(section)
-    const { url } = (await upload('file', 'audio/wav', 'RIFF-bytes')).json()
+    const { url } = (await upload('file', 'audio/wav', WAV)).json()
     expect(await call('PUT', '/xuanzeti/addDatiJilu', { timuId: q.id, timuBianma: q.bianma, wodedaan: 4, luyinLujing: url, leixing: '4' })).toMatchObject({ code: 200 })
     const card = await call('PUT', '/xuanzeti/getDatika/4', { ssKemu: 'ICAO', leibie: '', bianma: section.bianma })
     expect(card.data[0]).toMatchObject({ id: q.id, haveDone: true })
