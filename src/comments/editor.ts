@@ -15,15 +15,20 @@ export function resetInput(input: CommentInput): void {
 /** Text of any length (blanks too) or a sticker alone may be sent; nothing at all may not. */
 export const hasContent = (input: CommentInput) => input.neirong.length > 0 || input.biaoqingbaoUrl !== ''
 
-/** How a screen's reply body differs: `namesTarget` adds `commentId` = the id of the item answered. */
+/**
+ * How a screen's reply body differs: `answersItem` sends the id of the item answered (a reply's own id
+ * when answering a reply) as `pinglunId` instead of the comment it belongs to; `namesTarget` adds
+ * `commentId` = the id of the item answered.
+ */
 export interface ReplyForm {
+  answersItem?: boolean
   namesTarget?: boolean
 }
 
-/** A reply always names the comment it belongs to, and answers the target's author. */
+/** A reply names the comment it belongs to (or the item answered), and answers the target's author. */
 export function replyBody(target: DiscussionItem, input: CommentInput, form: ReplyForm = {}): ReplyInput {
   const body: ReplyInput = {
-    pinglunId: parentCommentId(target),
+    pinglunId: form.answersItem ? target.id : parentCommentId(target),
     neirong: input.neirong,
     toUserNickName: target.userNickName ?? '',
     biaoqingbaoName: input.biaoqingbaoName,

@@ -11,14 +11,15 @@ const END_SLACK = 50
 
 export function usePracticeComments(p: PracticeContext) {
   const icao = p.domain === 'icao'
-  // The ICAO screen of iOS gives the replies screen's change a second before reloading; the one of
-  // the other platforms names the item answered in a reply as `commentId` too.
+  // The ICAO screen of iOS gives the replies screen's change a second before reloading. A reply on the
+  // ICAO screen names the item answered as `pinglunId` (the service files it under that item's
+  // comment); the one of the other platforms names it as `commentId` too.
   const comments = useComments({
     variant: p.variant,
     currentQuestion: () => p.currentRow.value ?? null,
     folds: p.folds,
     reloadDelayAfterReplies: icao && p.variant === 'ios' ? 1000 : 0,
-    replyForm: { namesTarget: icao && p.variant === 'android' },
+    replyForm: { answersItem: icao, namesTarget: icao && p.variant === 'android' },
   })
   /** the learner scrolled the shown question since it became current */
   const scrolled = ref(false)

@@ -154,7 +154,7 @@ test('comments on an ICAO question: nothing gives "请输入内容", a sticker a
 })
 
 for (const [variant, path] of [['android', ANDROID], ['ios', IOS]] as const) {
-  test(`a reply to a reply names its comment as pinglunId${variant === 'android' ? ' and the reply answered as commentId' : ''}, and goes first under the comment (${variant})`, async ({ app, page, service }) => {
+  test(`a reply to a reply names the reply answered as pinglunId${variant === 'android' ? ' and as commentId' : ''}, and goes first under the comment (${variant})`, async ({ app, page, service }) => {
     const replies = bodiesOf(page, '/pinglunHuifu/addPinglunHuifu')
     const token = await app.openSignedIn(url(path, 'ICAO_P1_JC02'), { platform: variant })
     const question = (await cardIds(service, token, 'ICAO_P1_JC02'))[1]
@@ -169,7 +169,7 @@ for (const [variant, path] of [['android', ANDROID], ['ios', IOS]] as const) {
     await editor(app).getByPlaceholder(`回复 ${answered.userNickName}`).fill('呼号放最后，记住了')
     await editor(app).getByRole('button', { name: '发布' }).click()
     await expect(editor(app)).toBeHidden()
-    const body = { pinglunId: thread.id, neirong: '呼号放最后，记住了', toUserNickName: answered.userNickName, biaoqingbaoName: '', biaoqingbaoUrl: '' }
+    const body = { pinglunId: answered.id, neirong: '呼号放最后，记住了', toUserNickName: answered.userNickName, biaoqingbaoName: '', biaoqingbaoUrl: '' }
     expect(replies.map((r) => r.postDataJSON())).toEqual([variant === 'android' ? { ...body, commentId: answered.id } : body])
     await expect(comment.getByTestId('comment-entry').first()).toContainText('呼号放最后，记住了')
     await expect(comment.getByRole('button', { name: '查看全部 4 条回复' })).toBeVisible()

@@ -130,4 +130,12 @@ describe('what the editor sends', () => {
     )
     expect(replyBody(comment({ id: 9 }), input('好'), { namesTarget: true })).toMatchObject({ pinglunId: 9, commentId: 9 })
   })
+
+  it.each([
+    ['a reply', reply(), 70],
+    ['a comment', comment({ id: 9 }), 9],
+  ])('a body that answers the item names %s by its own id as pinglunId', (_what, target, id) => {
+    expect(replyBody(target, input('同意'), { answersItem: true, namesTarget: true })).toMatchObject({ pinglunId: id, commentId: id })
+    expect(replyBody(target, input('同意'), { answersItem: true })).not.toHaveProperty('commentId')
+  })
 })
