@@ -6,6 +6,8 @@
 import { closeMicrophone, MicrophoneError, openMicrophone } from './microphone'
 import { registerLocalFile } from './http'
 import { encodeWav, type PcmAudio } from './wav'
+// A file of its own (never inlined as a data: address), so the page's policy needs no script source but its own origin.
+import captureWorkletUrl from './pcmCapture.worklet.js?url&no-inline'
 
 // the scorer (and its feature extraction) loads with the first reading
 const ANALYSIS_RATE = 16000
@@ -98,22 +100,6 @@ export class SpeechEndpointer {
   }
 }
 
-// Hands the microphone's samples to the page in blocks of 1024.
-const CAPTURE_WORKLET = `
-class PcmCapture extends AudioWorkletProcessor {
-  constructor() { super(); this.block = new Float32Array(1024); this.n = 0 }
-  process(inputs) {
-    const ch = inputs[0] && inputs[0][0]
-    if (ch) for (let i = 0; i < ch.length; i++) {
-      this.block[this.n++] = ch[i]
-      if (this.n === this.block.length) { this.port.postMessage(this.block.slice(0)); this.n = 0 }
-    }
-    return true
-  }
-}
-registerProcessor('pcm-capture', PcmCapture)
-`
-let workletUrl = ''
 
 interface Reading {
   /** the engine's generation when the reading started: destroy() makes older readings inert */
@@ -246,8 +232,7 @@ export function createSpeechEvaluator(): SpeechEvaluator {
     try {
       const ctx = new AudioContext()
       r.ctx = ctx
-      workletUrl ||= URL.createObjectURL(new Blob([CAPTURE_WORKLET], { type: 'text/javascript' }))
-      await ctx.audioWorklet.addModule(workletUrl)
+      await ctx.audioWorklet.addModule(captureWorkletUrl)
       if (r.gen !== generation || r.ended) return
       r.sampleRate = ctx.sampleRate
       const source = ctx.createMediaStreamSource(stream)
