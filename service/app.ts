@@ -12,6 +12,7 @@ import { BODY_LIMIT, refusalHandler } from './schema'
 import { servedFiles } from './uploads'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
+import { defaultHeaders, withAppPageHeaders, withSitePageHeaders } from './headers'
 
 export interface ServiceOptions {
   /** The built app to serve at "/" (none: API only). */
@@ -37,6 +38,8 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
 
   // Compression of what follows (service replies, files); before every route, which it hooks.
   await compressReplies(app)
+  // Security headers: a strict default here, the pages' own policies where they are served below.
+  await defaultHeaders(app)
 
   // Replies of the listed paths carry their data enciphered, whatever their code.
   app.addHook('preSerialization', async (req, _reply, payload: any) => {
@@ -68,8 +71,11 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
 
   // The service's web site (the agreement pages).
   const site = join(here, 'site')
-  if (existsSync(site)) await app.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false })
+  if (existsSync(site)) {
+    await withSitePageHeaders(app, join(site, 'index.html'), (scope) => scope.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false }))
+  }
 
-  if (opts.distDir && existsSync(opts.distDir)) await serveBuiltApp(app, opts.distDir)
+  const distDir = opts.distDir
+  if (distDir && existsSync(distDir)) await withAppPageHeaders(app, (scope) => serveBuiltApp(scope, distDir))
   return app
 }

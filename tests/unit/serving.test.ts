@@ -1,6 +1,6 @@
 // @vitest-environment node
 // How the stand-in serves the build and its replies: the compressed copy the browser accepts, caching
-// by kind of file, and replies compressed after their data is enciphered.
+// by kind of file, replies compressed after their data is enciphered, and the security headers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -10,6 +10,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { buildService } from '../../service/app'
 import { decryptReplyData } from '@/request/des'
 import { replyCipherKey } from '../../service/env'
+import { appPagePolicy } from '../../service/headers'
 
 const INDEX = '<!doctype html><script type="module" src="/assets/index-Ab12Cd34.js"></script>'
 const ENTRY = 'console.log("the entry chunk");'.repeat(100)
@@ -85,4 +86,42 @@ describe('replies of the service', () => {
     expect(res.headers['content-encoding']).toBeUndefined()
   })
 
+})
+
+describe('security headers', () => {
+  const directives = (header: unknown) => new Map(String(header).split(';').map((d) => [d.trim().split(' ')[0], d.trim().split(' ').slice(1).join(' ')]))
+
+  it("the app's pages carry its content security policy, never to be framed", async () => {
+    for (const url of ['/', '/assets/index-Ab12Cd34.js']) {
+      const res = await app.inject({ method: 'GET', url })
+      const csp = directives(res.headers['content-security-policy'])
+      expect(csp.get('script-src')).toBe("'self'")
+      expect(csp.get('frame-ancestors')).toBe("'none'")
+      expect(csp.get('object-src')).toBe("'none'")
+      expect(res.headers['content-security-policy']).not.toContain('unsafe-eval')
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
+      expect(res.headers['x-frame-options']).toBe('DENY')
+    }
+  })
+
+  it("the web site's page may be framed by the app, and runs only its own inline script", async () => {
+    const res = await app.inject({ method: 'GET', url: '/site/' })
+    const csp = directives(res.headers['content-security-policy'])
+    expect(csp.get('frame-ancestors')).toBe("'self'")
+    expect(csp.get('script-src')).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/)
+  })
+
+  it('a reply of the service is never a page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/user/isLogin' })
+    expect(directives(res.headers['content-security-policy']).get('default-src')).toBe("'none'")
+  })
+
+  it('the service, file server and web site of absolute build settings are allowed by origin', () => {
+    const csp = appPagePolicy({ baseUrl: 'https://svc.example.com/api', fileUrl: 'https://files.example.com/f', webSiteUrl: '/site/' })
+    expect(csp['connect-src']).toEqual(["'self'", 'https://svc.example.com', 'https://files.example.com', 'blob:', 'data:'])
+    expect(csp['img-src']).toContain('https://files.example.com')
+    expect(csp['media-src']).toContain('https://files.example.com')
+    expect(csp['frame-src']).toEqual(["'self'", 'https:'])
+  })
 })
