@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify'
 import { issueToken, publicUser, userOf, users } from './users'
 import { welcomeBanners } from './routes/shell'
 import { notSignedIn } from './reply'
+import { bodyFields, field } from './schema'
 
 export default async function dev(app: FastifyInstance) {
   /** A session for a sample learner, so tests can start signed in. */
-  app.post('/dev/session', async (req) => {
+  app.post('/dev/session', { schema: bodyFields({ phone: field.titled(field.code, '手机号') }) }, async (req) => {
     const { phone } = (req.body ?? {}) as { phone?: string }
     const u = users.find((x) => x.phoneNumber === phone) ?? users[0]
     return { token: issueToken(u.userId), userId: u.userId }

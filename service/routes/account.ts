@@ -23,6 +23,7 @@ import {
   type ThirdPartyPlatform,
   type User,
 } from '../users'
+import { bodyFields, field, queryFields } from '../schema'
 
 const PHONE_RULE = /^1[3456789]\d{9}$/
 const demoPhone = setting('VITE_DEMO_PHONE_NUMBER')
@@ -77,7 +78,7 @@ export default async function account(app: FastifyInstance) {
     return ok(null, '发送成功')
   })
 
-  app.post('/user/loginByPhonePassword', async (req) => {
+  app.post('/user/loginByPhonePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password }) }, async (req) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     const u = findUserByPhone(phone)
@@ -86,7 +87,7 @@ export default async function account(app: FastifyInstance) {
   })
 
   // An unknown phone number is registered by its first sign-in with a code.
-  app.post('/user/loginByPhoneCode', async (req) => {
+  app.post('/user/loginByPhoneCode', { schema: bodyFields({ phoneNumber: field.phone, code: field.smsCode }) }, async (req) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     if (!PHONE_RULE.test(phone)) return fail(BAD_PHONE)
@@ -94,7 +95,7 @@ export default async function account(app: FastifyInstance) {
     return signedIn(findUserByPhone(phone) ?? createUser(phone, null), req)
   })
 
-  app.post('/user/zhuceAndLogin', async (req) => {
+  app.post('/user/zhuceAndLogin', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     const password = text(b.password)
@@ -114,7 +115,7 @@ export default async function account(app: FastifyInstance) {
     return ok({ token: null, hasPwd: false, user: null, nickname: acc.nickname, sex: acc.sex, openid: acc.openid }, '请绑定手机号')
   })
 
-  app.post('/user/loginBySanPingtai', async (req) => {
+  app.post('/user/loginBySanPingtai', { schema: bodyFields({ platform: field.code, openId: field.titled(field.id, '账号', 128) }) }, async (req) => {
     const b = bodyOf(req)
     const platform = text(b.platform)
     if (platform !== 'Apple') return fail('不支持的登录方式')
@@ -125,7 +126,7 @@ export default async function account(app: FastifyInstance) {
     return ok({ token: null, hasPwd: false, user: null }, '请绑定手机号')
   })
 
-  app.post('/user/san/bindingPhone', async (req) => {
+  app.post('/user/san/bindingPhone', { schema: bodyFields({ platform: field.code, openId: field.titled(field.id, '账号', 128), phoneNumber: field.phone, code: field.smsCode, nickName: field.nickName, sex: field.code }) }, async (req) => {
     const b = bodyOf(req)
     const platform = text(b.platform) as ThirdPartyPlatform
     const phone = text(b.phoneNumber)
@@ -146,7 +147,7 @@ export default async function account(app: FastifyInstance) {
   })
 
   // Password reset for a learner who cannot sign in: an SMS code of kind 1 proves the phone.
-  app.post('/user/retrievePassword', async (req) => {
+  app.post('/user/retrievePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     const password = text(b.password)
@@ -160,7 +161,7 @@ export default async function account(app: FastifyInstance) {
   })
 
   // Password setting for the signed-in learner; the new password ends every session of the account.
-  app.post('/user/setPassword', async (req, reply) => {
+  app.post('/user/setPassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
@@ -187,7 +188,7 @@ export default async function account(app: FastifyInstance) {
     return ok(null, '注销成功')
   })
 
-  app.get('/appVersion/getAppVersion', async (req) => {
+  app.get('/appVersion/getAppVersion', { schema: queryFields({ platform: field.code }) }, async (req) => {
     const { platform } = req.query as { platform?: string }
     return ok(appVersions.get(String(platform ?? '')) ?? null)
   })

@@ -6,6 +6,7 @@ import { fail, ok } from '../reply'
 import { requireUser } from '../users'
 import { papers, subjectsWithBank } from '../bank'
 import { bookChapters, bookStatistics, examPointTree, papersOf, searchExamPoints, tagsOf, type BookKind } from '../bank/books'
+import { field, queryFields } from '../schema'
 
 type Params = { kemu: string }
 type Query = Record<string, string | undefined>
@@ -33,7 +34,7 @@ export default async function banks(app: FastifyInstance) {
       return ok(bookStatistics(u.userId, kind, (req.params as Params).kemu))
     })
 
-    app.get(`/xuanzeti/${path}/getZhangjies/:kemu`, async (req, reply) => {
+    app.get(`/xuanzeti/${path}/getZhangjies/:kemu`, { schema: queryFields({ today: field.count, leibie: field.count }) }, async (req, reply) => {
       const u = requireUser(req, reply)
       if (!u) return reply
       const { kemu } = req.params as Params
@@ -62,7 +63,7 @@ export default async function banks(app: FastifyInstance) {
   })
 
   // The tree travels in an envelope of its own inside the reply's data.
-  app.get('/xuanzeti/kaoshiLianxi/:kemu', async (req, reply) => {
+  app.get('/xuanzeti/kaoshiLianxi/:kemu', { schema: queryFields({ param: field.searchText }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const { kemu } = req.params as Params

@@ -16,10 +16,10 @@ import {
   discussedQuestionIds,
   type CommentFixture,
 } from '../fixtures/comments'
+import { bodyFields, field, queryFields } from '../schema'
 
 export const COMMENT_PAGE_SIZE = 10
 export const REPLY_PAGE_SIZE = 20
-const MAX_TEXT = 500
 /** replies sent along with a comment in the lists */
 const REPLIES_WITH_COMMENT = 2
 
@@ -272,7 +272,6 @@ function threadOfReply(body: Record<string, unknown>): StoredComment | undefined
 function content(body: Record<string, unknown>): { content: string; sticker: Sticker | null } | string {
   const neirong = text(body.neirong)
   const url = text(body.biaoqingbaoUrl)
-  if (neirong.length > MAX_TEXT) return `内容不能超过${MAX_TEXT}字`
   if (!neirong && !url) return '请输入内容'
   const sticker = url ? stickerOf(url) : null
   if (url && !sticker) return '表情不存在'
@@ -296,6 +295,7 @@ const signedIn = (h: Handler) => async (req: FastifyRequest, reply: FastifyReply
 export default async function comments(app: FastifyInstance) {
   app.get(
     '/pinglun/list',
+    { schema: queryFields({ timuId: field.id, pageNum: field.count }) },
     signedIn((req, _r, u) => {
       const q = req.query as Record<string, string>
       const timuId = text(q.timuId)
@@ -315,6 +315,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.get(
     '/pinglun/getPinglunById',
+    { schema: queryFields({ id: field.id }) },
     signedIn((req, _r, u) => {
       const c = findComment((req.query as Record<string, string>).id)
       return c ? ok(commentRecord(c, u)) : fail('评论不存在')
@@ -323,6 +324,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.get(
     '/pinglun/dianzan',
+    { schema: queryFields({ pinglunId: field.id, currentUserDianzan: field.count }) },
     signedIn((req, _r, u) => {
       const q = req.query as Record<string, string>
       const c = findComment(q.pinglunId)
@@ -337,6 +339,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.get(
     '/pinglunHuifu/huifeiDianzan',
+    { schema: queryFields({ replyId: field.id, currentUserDianzan: field.count }) },
     signedIn((req, _r, u) => {
       const q = req.query as Record<string, string>
       const r = findReply(q.replyId)
@@ -351,6 +354,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.post(
     '/pinglun/addPinglun',
+    { schema: bodyFields({ timuId: field.id, neirong: field.commentText, biaoqingbaoUrl: field.filePath }) },
     signedIn((req, _r, u) => {
       const body = (req.body ?? {}) as Record<string, unknown>
       const timuId = text(body.timuId)
@@ -379,6 +383,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.post(
     '/pinglunHuifu/addPinglunHuifu',
+    { schema: bodyFields({ pinglunId: field.id, commentId: field.id, neirong: field.commentText, biaoqingbaoUrl: field.filePath, toUserNickName: field.nickName }) },
     signedIn((req, _r, u) => {
       const body = (req.body ?? {}) as Record<string, unknown>
       const parent = threadOfReply(body)
@@ -428,6 +433,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.get(
     '/pinglunHuifu/getPinglunHuifus',
+    { schema: queryFields({ pinglunId: field.id, pageNum: field.count }) },
     signedIn((req, _r, u) => {
       const q = req.query as Record<string, string>
       const c = findComment(q.pinglunId)
@@ -446,6 +452,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.post(
     '/common/jubao/addJubao',
+    { schema: bodyFields({ leixng: field.code, yewuId: field.id, liyou: field.titled(field.description, '举报理由', 100), miaoshu: field.titled(field.description, '举报描述') }) },
     signedIn((req, _r, u) => {
       const body = (req.body ?? {}) as Record<string, unknown>
       const leixng = text(body.leixng)
@@ -455,7 +462,7 @@ export default async function comments(app: FastifyInstance) {
       if (leixng !== 'comment' && leixng !== 'reply') return fail('参数错误')
       if (!(leixng === 'comment' ? findComment(yewuId) : findReply(yewuId))) return fail('举报的内容不存在')
       if (!liyou) return fail('请选择举报理由')
-      if (!miaoshu || miaoshu.length > MAX_TEXT) return fail('请填写1到500字的举报描述')
+      if (!miaoshu) return fail('请填写1到500字的举报描述')
       const no = refused('/common/jubao/addJubao')
       if (no) return fail(no)
       state.reports.push({ yewuId, leixng, liyou, miaoshu, userId: u.userId })
@@ -465,6 +472,7 @@ export default async function comments(app: FastifyInstance) {
 
   app.post(
     '/xuanzeti/addJiucuo',
+    { schema: bodyFields({ type: field.code, description: field.titled(field.description, '反馈内容'), images: field.pictures(3), questionId: field.id, subjectCode: field.code }) },
     signedIn((req, _r, u) => {
       const body = (req.body ?? {}) as Record<string, unknown>
       const type = text(body.type)
@@ -472,8 +480,8 @@ export default async function comments(app: FastifyInstance) {
       const images = Array.isArray(body.images) ? body.images.map(text) : null
       if (!text(body.questionId)) return fail('参数错误')
       if (!['1', '2', '3', '4'].includes(type)) return fail('请选择报错类型')
-      if (!description || description.length > MAX_TEXT) return fail('请填写反馈内容')
-      if (!images || images.length > 3) return fail('最多上传3张图片')
+      if (!description) return fail('请填写反馈内容')
+      if (!images) return fail('最多上传3张图片')
       const no = refused('/xuanzeti/addJiucuo')
       if (no) return fail(no)
       state.errorReports.push({ description, images, questionId: text(body.questionId), subjectCode: text(body.subjectCode), type, userId: u.userId })

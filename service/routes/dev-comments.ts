@@ -2,6 +2,7 @@
 // that makes the next write to an endpoint be refused as a real service may refuse it.
 import type { FastifyInstance } from 'fastify'
 import { refusals, state } from './comments'
+import { bodyFields, field } from '../schema'
 
 export default async function devComments(app: FastifyInstance) {
   if (process.env.SERVICE_DEV_ENDPOINTS === '0') return
@@ -10,7 +11,7 @@ export default async function devComments(app: FastifyInstance) {
   app.get('/dev/comments/reports', async () => ({ reports: state.reports, errorReports: state.errorReports }))
 
   /** The next write to `path` (e.g. "/pinglun/addPinglun") is refused with `msg`. */
-  app.post('/dev/comments/refuse-next', async (req) => {
+  app.post('/dev/comments/refuse-next', { schema: bodyFields({ path: field.filePath, msg: field.description }) }, async (req) => {
     const { path, msg } = (req.body ?? {}) as { path?: string; msg?: string }
     if (path) refusals.set(path, msg || '操作失败')
     return { ok: true }

@@ -17,6 +17,7 @@ import {
   serviceTime,
   subjectRules,
 } from '../bank/exams'
+import { bodyFields, field, queryFields } from '../schema'
 
 /** The sample learner, who comes with a history of examinations. */
 const SAMPLE_LEARNER = 1
@@ -31,7 +32,7 @@ const wholeSeconds = (v: unknown): number | null => {
 export default async function exam(app: FastifyInstance) {
   // The statistics of a subject: the examinations handed in here, newest first, after them the
   // sample learner's earlier history.
-  app.get('/tongji/getKaoshiData', async (req, reply) => {
+  app.get('/tongji/getKaoshiData', { schema: queryFields({ ssKemu: field.code, leixing: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const query = req.query as Query
@@ -65,7 +66,7 @@ export default async function exam(app: FastifyInstance) {
     })
   })
 
-  app.get('/xuanzeti/getMoniKaoshi/:subject', async (req, reply) => {
+  app.get('/xuanzeti/getMoniKaoshi/:subject', { schema: queryFields({ leixing: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const subject = (req.params as { subject: string }).subject
@@ -85,7 +86,7 @@ export default async function exam(app: FastifyInstance) {
     })
   })
 
-  app.post('/xuanzeti/saveMoniKaoshiByOne', async (req, reply) => {
+  app.post('/xuanzeti/saveMoniKaoshiByOne', { schema: bodyFields({ moniKaoshiId: field.id, questionId: field.id, myAnswer: field.answer }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const body = (req.body ?? {}) as Record<string, unknown>
@@ -98,7 +99,7 @@ export default async function exam(app: FastifyInstance) {
     return ok(null)
   })
 
-  app.post('/xuanzeti/saveMoniKaoshi', async (req, reply) => {
+  app.post('/xuanzeti/saveMoniKaoshi', { schema: bodyFields({ id: field.id, wanchengBs: field.count, shanchuBs: field.count, kaoshiYongshi: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const body = (req.body ?? {}) as Record<string, unknown>

@@ -5,6 +5,7 @@ import { ok } from '../reply'
 import { requireUser } from '../users'
 import { rowsForMode } from '../bank/olderBanks'
 import { bankChaptersOf, doneCountOf, hasTag, inCategory, questionsOfCode } from '../bank'
+import { field, queryFields } from '../schema'
 
 // Tile colours of the chapters in turn; the service's data has the odd blank inside a colour.
 const TILE_COLOURS = ['#FFF4E0', '#F1E9FF', '#E1F3FF', '#E3F8EE', '#FFE9EC', '#E8ECFF ', '#FFF0E3']
@@ -43,7 +44,7 @@ function chapterIcon(name: string, index: number): string {
 }
 
 export default async function home(app: FastifyInstance) {
-  app.get('/xuanzeti/getZhangjies/:kemu', async (req, reply) => {
+  app.get('/xuanzeti/getZhangjies/:kemu', { schema: queryFields({ biaoqians: field.tags, leibie: field.count, leixing: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const { kemu } = req.params as { kemu: string }

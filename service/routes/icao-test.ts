@@ -5,6 +5,7 @@ import { fail, ok } from '../reply'
 import { requireUser } from '../users'
 import { paperById, paperFor, paperReply, saveAnswer, submitPaper } from '../bank/icaoTest'
 import { icaoBookTree, type IcaoBook } from '../bank/icaoBooks'
+import { bodyFields, field, queryFields } from '../schema'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
@@ -17,7 +18,7 @@ const BOOKS: Array<[string, IcaoBook]> = [
 export default async function icaoTest(app: FastifyInstance) {
   // The ICAO subject's books are trees of parts (the chapter books of other subjects answer on /:kemu).
   for (const [path, book] of BOOKS) {
-    app.get(`/xuanzeti/${path}/getZhangjies/ICAO`, async (req, reply) => {
+    app.get(`/xuanzeti/${path}/getZhangjies/ICAO`, { schema: queryFields({ leibie: field.count }) }, async (req, reply) => {
       const u = requireUser(req, reply)
       if (!u) return reply
       const leibie = Number((req.query as Record<string, string | undefined>).leibie)
@@ -26,7 +27,7 @@ export default async function icaoTest(app: FastifyInstance) {
     })
   }
 
-  app.get('/xuanzeti/icao/question/strategy', async (req, reply) => {
+  app.get('/xuanzeti/icao/question/strategy', { schema: queryFields({ sectionCode: field.code }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const code = String((req.query as Record<string, string | undefined>).sectionCode ?? '')
@@ -35,7 +36,7 @@ export default async function icaoTest(app: FastifyInstance) {
     return ok(paperReply(paper))
   })
 
-  app.post('/xuanzeti/icao/test/saveOne', async (req, reply) => {
+  app.post('/xuanzeti/icao/test/saveOne', { schema: bodyFields({ testId: field.id, questionId: field.id, timeCost: field.count, myAnswer: field.answer, myAudioPath: field.filePath }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const body = bodyOf(req)
@@ -45,7 +46,7 @@ export default async function icaoTest(app: FastifyInstance) {
     return refusal ? fail(refusal) : ok(null, '保存成功')
   })
 
-  app.post('/xuanzeti/icao/submitCeshi', async (req, reply) => {
+  app.post('/xuanzeti/icao/submitCeshi', { schema: bodyFields({ id: field.id, timeCost: field.count, completeFlag: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const body = bodyOf(req)

@@ -6,6 +6,7 @@ import { requireUser } from '../users'
 import { doneCountOf } from '../bank'
 import { icaoChildrenOf, icaoSectionByCode, questionsUnder } from '../bank/icao'
 import { registerThread } from './comments'
+import { field, queryFields } from '../schema'
 
 // Discussions of the first listening questions of "陆空通话指令": none yet on the first; on the
 // second a selected comment and one with more replies than a list shows.
@@ -32,7 +33,7 @@ registerThread(
 type Query = Record<string, string | undefined>
 
 export default async function icao(app: FastifyInstance) {
-  app.get('/xuanzeti/icao/IcaoBufen', async (req, reply) => {
+  app.get('/xuanzeti/icao/IcaoBufen', { schema: queryFields({ parentId: field.id, leibie: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const q = req.query as Query

@@ -14,6 +14,7 @@ import {
 } from '../bank/tools'
 import { clearBook } from '../bank/books'
 import { subjectsWithBank } from '../bank'
+import { bodyFields, field, queryFields } from '../schema'
 
 type Body = Record<string, unknown>
 /** The question a favourite call names: {wentiId} from the practice screens, {questionId} from the ICAO special test. */
@@ -48,7 +49,7 @@ function clearWholeBook(req: FastifyRequest, reply: FastifyReply, kind: 'wrong' 
 }
 
 export default async function practiceTools(app: FastifyInstance) {
-  app.post('/xuanzeti/cleanUpDatiJilu', async (req, reply) => {
+  app.post('/xuanzeti/cleanUpDatiJilu', { schema: bodyFields({ leixing: field.code, ssKemu: field.code, bianma: field.code, leibie: field.count, id: field.id, zhishidianSy: field.code, questionIds: field.idList, today: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const cleared = clearAnswerRecordsFor(u.userId, bodyOf(req))
@@ -56,14 +57,14 @@ export default async function practiceTools(app: FastifyInstance) {
     return ok(null, '清除成功')
   })
 
-  app.post('/xuanzeti/shoucangJilu/add', async (req, reply) => {
+  app.post('/xuanzeti/shoucangJilu/add', { schema: bodyFields({ wentiId: field.id, questionId: field.id }) }, async (req, reply) => {
     const found = learnerAndQuestion(req, reply, favouriteOf(bodyOf(req)))
     if (!found) return reply
     setFavourite(found.u.userId, found.question.id, true)
     return ok(null, '收藏成功')
   })
 
-  app.post('/xuanzeti/shoucangJilu/cancel/:bianma', async (req, reply) => {
+  app.post('/xuanzeti/shoucangJilu/cancel/:bianma', { schema: { ...queryFields({ wentiid: field.id }), ...bodyFields({ wentiId: field.id, questionId: field.id }) } }, async (req, reply) => {
     // Named by a subject and no question: all of the subject's favourites go.
     if (!favouriteOf(bodyOf(req)) && !queryOf(req).wentiid) return clearWholeBook(req, reply, 'favourite')
     const found = learnerAndQuestion(req, reply, favouriteOf(bodyOf(req)))
@@ -72,7 +73,7 @@ export default async function practiceTools(app: FastifyInstance) {
     return ok(null, '已取消收藏')
   })
 
-  app.post('/xuanzeti/cuotiJilu/cleanUp/:bianma', async (req, reply) => {
+  app.post('/xuanzeti/cuotiJilu/cleanUp/:bianma', { schema: queryFields({ wentiid: field.id }) }, async (req, reply) => {
     // Named by a subject and no question: the subject's whole book is emptied.
     if (queryOf(req).wentiid === undefined) return clearWholeBook(req, reply, 'wrong')
     const found = learnerAndQuestion(req, reply, queryOf(req).wentiid)
@@ -81,20 +82,19 @@ export default async function practiceTools(app: FastifyInstance) {
     return ok(null, '移除成功')
   })
 
-  app.delete('/xuanzeti/removeNotSureQuestion', async (req, reply) => {
+  app.delete('/xuanzeti/removeNotSureQuestion', { schema: queryFields({ questionId: field.id }) }, async (req, reply) => {
     const found = learnerAndQuestion(req, reply, queryOf(req).questionId)
     if (!found) return reply
     removeFromNotSure(found.u.userId, found.question.id)
     return ok(null, '移除成功')
   })
 
-  app.post('/timuJiyi/saveTimuJiyi', async (req, reply) => {
+  app.post('/timuJiyi/saveTimuJiyi', { schema: bodyFields({ timuId: field.id, jiyiWenben: field.titled(field.noteText, '笔记', NOTE_MAX_LENGTH), jibie: field.count }) }, async (req, reply) => {
     const body = bodyOf(req)
     const found = learnerAndQuestion(req, reply, body.timuId)
     if (!found) return reply
     const text = typeof body.jiyiWenben === 'string' ? body.jiyiWenben : ''
     const level = Number(body.jibie ?? 0)
-    if (text.length > NOTE_MAX_LENGTH) return fail('笔记不能超过500字')
     if (!Number.isInteger(level) || level < 0 || level > 3) return fail('重要程度无效')
     const done = saveNote(found.u.userId, found.question.id, text, level)
     return ok(null, done === 'deleted' ? '笔记已删除' : '保存成功')

@@ -17,6 +17,7 @@ import {
   type BankQuestion,
 } from '../bank'
 import { examPointPracticeSet } from '../bank/examResults'
+import { bodyFields, field, queryFields } from '../schema'
 
 type Query = Record<string, string | string[] | undefined>
 
@@ -35,7 +36,7 @@ const LIST_MODES = new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '
 const MAX_PAGE = 200
 
 export default async function practice(app: FastifyInstance) {
-  app.get('/xuanzeti/getTimusList', async (req, reply) => {
+  app.get('/xuanzeti/getTimusList', { schema: queryFields({ module: field.code, pageNum: field.count, pagenum: field.count, pageSize: field.repeatable(field.count), ssKemu: field.code, bianma: field.code, biaoqians: field.tags, leibie: field.count, today: field.count, zhishidianSy: field.code, mockExamId: field.id, answerState: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const query = req.query as Query
@@ -58,7 +59,7 @@ export default async function practice(app: FastifyInstance) {
     return ok({ content: p.content.map((x) => rowFor(u.userId, mode, x)), totalElements: p.totalElements })
   })
 
-  app.get('/xuanzeti/getTimusById', async (req, reply) => {
+  app.get('/xuanzeti/getTimusById', { schema: queryFields({ id: field.id, module: field.code }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const query = req.query as Query
@@ -66,7 +67,7 @@ export default async function practice(app: FastifyInstance) {
     return ok(found ? rowFor(u.userId, q(query, 'module'), found) : null)
   })
 
-  app.get('/timuJiyi/getTimuJiyiQuestions', async (req, reply) => {
+  app.get('/timuJiyi/getTimuJiyiQuestions', { schema: queryFields({ ssKemu: field.code, leibie: field.count, jiyiwenben: field.searchText, jibie: field.count, orderByColumn: field.code, isAsc: field.code, pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const query = req.query as Query
@@ -82,7 +83,7 @@ export default async function practice(app: FastifyInstance) {
     return ok({ content: p.content.map((x) => ({ ...rowFor(u.userId, '11', x), timuId: x.id })), totalElements: p.totalElements })
   })
 
-  app.get('/xuanzeti/mijuans/getTimus/:id', async (req, reply) => {
+  app.get('/xuanzeti/mijuans/getTimus/:id', { schema: queryFields({ pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const paper = paperById((req.params as { id: string }).id)
@@ -92,7 +93,10 @@ export default async function practice(app: FastifyInstance) {
     return ok({ content: p.content.map((x) => rowFor(u.userId, '12', x)), totalElements: p.totalElements })
   })
 
-  app.put('/xuanzeti/getDatika/:mode', async (req, reply) => {
+  app.put('/xuanzeti/getDatika/:mode', { schema: {
+      ...queryFields({ orderByColumn: field.code, isAsc: field.code }),
+      ...bodyFields({ ssKemu: field.code, bianma: field.code, biaoqians: field.tags, leibie: field.count, today: field.count, jiyiWenben: field.searchText, shijuanId: field.id, zhishidianSy: field.code, mockExamId: field.id, answerState: field.count, ids: field.id }),
+    } }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const mode = (req.params as { mode: string }).mode
@@ -113,7 +117,7 @@ export default async function practice(app: FastifyInstance) {
     return ok(answerCardOf(u.userId, mode, set))
   })
 
-  app.put('/xuanzeti/addDatiJilu', async (req, reply) => {
+  app.put('/xuanzeti/addDatiJilu', { schema: bodyFields({ timuId: field.id, wodedaan: field.answer, leixing: field.code, luyinLujing: field.filePath, sfQingchu: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const body = (req.body ?? {}) as Record<string, unknown>

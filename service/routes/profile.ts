@@ -12,6 +12,7 @@ import { bankChaptersOf, practiceStateOf, questionById, questionsOfCode, type An
 import { allSubjects } from '../fixtures/subjects'
 import { AVATAR_UPLOAD, receiveUpload } from '../uploads'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
+import { bodyFields, field, queryFields } from '../schema'
 
 const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
 const MAX_NICKNAME = 16
@@ -117,6 +118,7 @@ export default async function profile(app: FastifyInstance) {
   // The place is sent in `msg`; an address the table does not know has no place.
   app.get(
     '/common/getAddressByIp',
+    { schema: queryFields({ ip: field.titled(field.code, 'IP地址') }) },
     signedIn((req) => {
       const ip = String((req.query as Record<string, unknown>).ip ?? '')
       if (!IPV4.test(ip)) return fail('IP地址格式不正确')
@@ -139,6 +141,7 @@ export default async function profile(app: FastifyInstance) {
 
   app.post(
     '/user/updateUserInfo',
+    { schema: bodyFields({ nickName: field.titled(field.nickName, '昵称', MAX_NICKNAME), profile: field.titled(field.description, '简介', MAX_PROFILE), sex: field.code, avatar: field.filePath }) },
     signedIn((req, _r, u) => {
       const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
       const nickName = typeof b.nickName === 'string' ? b.nickName : ''
@@ -146,8 +149,6 @@ export default async function profile(app: FastifyInstance) {
       const sex = String(b.sex ?? '')
       const avatar = typeof b.avatar === 'string' ? b.avatar : ''
       if (!nickName.trim()) return fail('昵称不能为空')
-      if ([...nickName].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`)
-      if (profileText !== null && [...profileText].length > MAX_PROFILE) return fail(`简介不能超过${MAX_PROFILE}个字`)
       if (sex !== '0' && sex !== '1') return fail('性别不正确')
       u.nickName = nickName
       u.profile = profileText ?? ''
@@ -197,6 +198,7 @@ export default async function profile(app: FastifyInstance) {
 
   app.get(
     '/tongji/getXuexiData',
+    { schema: queryFields({ ssKemu: field.code }) },
     signedIn((req, _r, u) => {
       const code = subjectOf(req)
       return code ? ok(learningData(u.userId, code)) : fail('科目不存在')
@@ -205,6 +207,7 @@ export default async function profile(app: FastifyInstance) {
 
   app.get(
     '/tongji/getUserDatiStatistics',
+    { schema: queryFields({ ssKemu: field.code }) },
     signedIn((req, _r, u) => {
       const code = subjectOf(req)
       return code ? ok(answerStatistics(u.userId, code)) : fail('科目不存在')
@@ -213,6 +216,7 @@ export default async function profile(app: FastifyInstance) {
 
   app.get(
     '/tongji/getKaoshiDianStatistics',
+    { schema: queryFields({ ssKemu: field.code, leixing: field.count }) },
     signedIn((req, _r, u) => {
       const code = subjectOf(req)
       const leixing = Number((req.query as Record<string, unknown>).leixing)

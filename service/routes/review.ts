@@ -9,6 +9,7 @@ import { allSubjects } from '../fixtures/subjects'
 import { NOTES_LEARNER, noteSeeds, noteText, sampleFeedback, twoLevelSubjects, type FeedbackRecord } from '../fixtures/review'
 import { noteSet, practiceStateOf, questionsOfCode, type BankQuestion } from '../bank'
 import { allIcaoQuestions } from '../bank/icao'
+import { bodyFields, field, queryFields } from '../schema'
 
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
 const MAX_FEEDBACK_TEXT = 500
@@ -48,7 +49,7 @@ function positive(v: unknown, fallback: number): number | null {
 }
 
 export default async function review(app: FastifyInstance) {
-  app.get('/timuJiyi/getTimuJiyis', async (req, reply) => {
+  app.get('/timuJiyi/getTimuJiyis', { schema: queryFields({ pageNum: field.count, pageSize: field.count, ssKemu: field.code, leibie: field.count, jiyiWenben: field.searchText, jibie: field.count, orderByColumn: field.code, isAsc: field.code }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const q = queryOf(req)
@@ -72,7 +73,7 @@ export default async function review(app: FastifyInstance) {
     return ok(twoLevelSubjects())
   })
 
-  app.post('/gongju/addFankui', async (req, reply) => {
+  app.post('/gongju/addFankui', { schema: bodyFields({ ssKemu: field.code, miaoshu: field.titled(field.description, '反馈内容', MAX_FEEDBACK_TEXT), tupians: field.pictures(MAX_FEEDBACK_PICTURES) }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
@@ -81,8 +82,7 @@ export default async function review(app: FastifyInstance) {
     const tupians = b.tupians
     if (!allSubjects().some((s) => s.bianma === ssKemu)) return fail('请选择反馈科目')
     if (miaoshu.trim() === '') return fail('请填写反馈内容')
-    if ([...miaoshu].length > MAX_FEEDBACK_TEXT) return fail(`反馈内容不能超过${MAX_FEEDBACK_TEXT}字`)
-    if (!Array.isArray(tupians) || tupians.length > MAX_FEEDBACK_PICTURES || !tupians.every((t) => typeof t === 'string' && t !== '')) return fail('图片无效')
+    if (!Array.isArray(tupians) || !tupians.every((t) => typeof t === 'string' && t !== '')) return fail('图片无效')
     const list = feedback.get(u.userId) ?? []
     list.unshift({ ssKemu, miaoshu, tupians: tupians as string[], zhuangtai: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     feedback.set(u.userId, list)

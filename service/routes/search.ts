@@ -7,6 +7,7 @@ import { requireUser } from '../users'
 import { onReset } from '../state'
 import { allSubjects } from '../fixtures/subjects'
 import { questionsOfCode, type BankQuestion } from '../bank'
+import { field, queryFields } from '../schema'
 
 type Query = Record<string, string | undefined>
 
@@ -71,7 +72,7 @@ export default async function search(app: FastifyInstance) {
     return ok()
   })
 
-  app.get('/common/getTimusList', async (req, reply) => {
+  app.get('/common/getTimusList', { schema: queryFields({ pageNum: field.count, pageSize: field.count, ssKemu: field.code, tigan: field.searchText, xuanxiangs: field.searchText, zhishidian: field.searchText }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
     const query = req.query as Query

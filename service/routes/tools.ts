@@ -6,6 +6,7 @@ import { fail, ok, page } from '../reply'
 import { requireUser } from '../users'
 import { conversions, examCalendar, examFacts, formulas, vocabularies, type ReferenceEntry } from '../fixtures/tools'
 import { catalogueOf } from '../bank/syllabus'
+import { field, queryFields } from '../schema'
 
 const documents = fileURLToPath(new URL('../files/profile/', import.meta.url))
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
@@ -41,7 +42,7 @@ export default async function tools(app: FastifyInstance) {
     return ok(examCalendar)
   })
 
-  app.get('/gongju/searchByKaoshiDians/:bianma', async (req, reply) => {
+  app.get('/gongju/searchByKaoshiDians/:bianma', { schema: queryFields({ bianma: field.searchText, pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     const q = queryOf(req)
     const p = paging(q)
@@ -52,17 +53,17 @@ export default async function tools(app: FastifyInstance) {
     return ok(page(hits, p.pageNum, p.pageSize))
   })
 
-  app.get('/gongju/getJisuanGongshi', async (req, reply) => {
+  app.get('/gongju/getJisuanGongshi', { schema: queryFields({ mingcheng: field.searchText, neirong: field.searchText, pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     return referencePage(formulas, queryOf(req))
   })
 
-  app.get('/gongju/getDanweiHuansuan', async (req, reply) => {
+  app.get('/gongju/getDanweiHuansuan', { schema: queryFields({ mingcheng: field.searchText, neirong: field.searchText, pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     return referencePage(conversions, queryOf(req))
   })
 
-  app.get('/gongju/getCidians', async (req, reply) => {
+  app.get('/gongju/getCidians', { schema: queryFields({ leixing: field.code, mingcheng: field.searchText, jieshi: field.searchText, pageNum: field.count, pageSize: field.count }) }, async (req, reply) => {
     if (!requireUser(req, reply)) return reply
     const q = queryOf(req)
     const p = paging(q)
