@@ -89,7 +89,7 @@ export const SERVED_FILE = /\.(png|jpe?g|gif|webp|wav|webm|ogg|m4a|mp3|pdf)$/i
 /** Headers of every served file: its type as given, and no running as a page of the app. */
 export function guardServedFile(reply: FastifyReply): void {
   reply.header('x-content-type-options', 'nosniff')
-  reply.header('content-security-policy', "default-src 'none'; sandbox")
+  reply.header('content-security-policy', "default-src 'none'; frame-ancestors 'none'; sandbox")
 }
 
 /** @fastify/static options of the file url. */
