@@ -26,6 +26,14 @@ export default async function dev(app: FastifyInstance) {
     return { ok: true }
   })
 
+  /** The process's memory, after a full collection when it runs with --expose-gc (the load bench reads it). */
+  app.get('/dev/memory', async () => {
+    const gc = (globalThis as { gc?: () => void }).gc
+    gc?.()
+    const { rss, heapUsed, heapTotal, external } = process.memoryUsage()
+    return { rss, heapUsed, heapTotal, external, collected: !!gc }
+  })
+
   /** Answers like any endpoint does for a token it doesn't know. */
   app.get('/dev/protected', async (req) => (userOf(req) ? { code: 200, msg: '', data: true } : notSignedIn()))
 }
