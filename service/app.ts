@@ -5,11 +5,10 @@ import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
-import { encryptReplyData } from './cipher'
-import { replyCipherKey } from './env'
 import { reset } from './state'
 import { BODY_LIMIT, refusalHandler } from './schema'
 import { servedFiles } from './uploads'
+import { encipherData } from './replyCache'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
 import { defaultHeaders, withAppPageHeaders, withSitePageHeaders } from './headers'
@@ -41,11 +40,12 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
   // Security headers: a strict default here, the pages' own policies where they are served below.
   await defaultHeaders(app)
 
-  // Replies of the listed paths carry their data enciphered, whatever their code.
+  // Replies of the listed paths carry their data enciphered, whatever their code; replies that
+  // stay the same between calls are enciphered once (service/replyCache.ts).
   app.addHook('preSerialization', async (req, _reply, payload: any) => {
     if (payload && typeof payload === 'object' && 'code' in payload && payload.data !== null && payload.data !== undefined) {
       if (encryptedReplyPaths.some((f) => req.url.includes(f))) {
-        return { ...payload, data: encryptReplyData(JSON.stringify(payload.data), replyCipherKey) }
+        return { ...payload, data: encipherData(payload.data) }
       }
     }
     return payload

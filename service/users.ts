@@ -3,6 +3,10 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { onReset } from './state'
 import { notSignedIn } from './reply'
+import { now } from './clock'
+import { issueToken, revokeToken, revokeTokensOf, sessionUser } from './sessions'
+
+export { issueToken, revokeToken, revokeTokensOf }
 
 export interface User {
   userId: number
@@ -22,7 +26,6 @@ export const SAMPLE_PHONE = '13912345678'
 export const SAMPLE_PASSWORD = 'fly123456'
 
 export let users: User[] = []
-const tokens = new Map<string, number>()
 
 function seed() {
   users = [
@@ -30,26 +33,13 @@ function seed() {
     { userId: 2, phoneNumber: '13700000002', password: 'pass2222', nickName: '机长小王', avatar: '/files/avatar/default.png', profile: '', sex: '0', lansuiNumber: 'LS100002', loginIp: '127.0.0.1' },
     { userId: 3, phoneNumber: '13700000003', password: 'pass3333', nickName: '副驾阿兰', avatar: '/files/avatar/default.png', profile: '', sex: '1', lansuiNumber: 'LS100003', loginIp: '127.0.0.1' },
   ]
-  tokens.clear()
 }
 onReset(seed)
 
-export function issueToken(userId: number): string {
-  const token = randomBytes(24).toString('base64url')
-  tokens.set(token, userId)
-  return token
-}
-
-export function revokeTokensOf(userId: number): void {
-  for (const [t, id] of tokens) if (id === userId) tokens.delete(t)
-}
-
 export function userOf(req: FastifyRequest): User | null {
-  const h = req.headers.authorization ?? ''
-  const m = /^Bearer (.+)$/.exec(h)
-  if (!m) return null
-  const id = tokens.get(m[1])
-  return users.find((u) => u.userId === id) ?? null
+  const token = tokenOf(req)
+  const id = token ? sessionUser(token) : null
+  return id === null ? null : (users.find((u) => u.userId === id) ?? null)
 }
 
 /** The signed-in learner, or a 401 reply sent and null returned. */
@@ -69,10 +59,6 @@ export function publicUser(u: User) {
 /** The bearer token a request carries, or empty text. */
 export function tokenOf(req: FastifyRequest): string {
   return /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? ''
-}
-
-export function revokeToken(token: string): void {
-  tokens.delete(token)
 }
 
 export function findUserByPhone(phone: string): User | undefined {
@@ -110,23 +96,36 @@ export const SMS_CODE_LIFETIME_MS = 5 * 60_000
 const SMS_CODE_TRIES = 5
 const smsCodes = new Map<string, { code: string; expires: number; triesLeft: number }>()
 
-/** "Sends" a new code to a phone: the service keeps it until it is used, expires or is guessed at too often. */
+/**
+ * "Sends" a code to a phone: the service keeps it until it is used, expires or is guessed at too
+ * often. While the last code is live, a resend sends that code again with a new lifetime and the
+ * tries it has left, so resending never buys more guesses.
+ */
 export function sendSmsCode(kind: SmsKind, phone: string): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  smsCodes.set(`${kind}:${phone}`, { code, expires: Date.now() + SMS_CODE_LIFETIME_MS, triesLeft: SMS_CODE_TRIES })
+  const t = now()
+  // Codes are kept in the order they lapse; the lapsed ones go first.
+  for (const [k, e] of smsCodes) {
+    if (e.expires > t) break
+    smsCodes.delete(k)
+  }
+  const key = `${kind}:${phone}`
+  const last = smsCodes.get(key)
+  const live = last && last.expires > t ? last : undefined
+  smsCodes.delete(key)
+  smsCodes.set(key, { code: live?.code ?? String(randomInt(0, 1_000_000)).padStart(6, '0'), expires: t + SMS_CODE_LIFETIME_MS, triesLeft: live?.triesLeft ?? SMS_CODE_TRIES })
 }
 
 /** The code last sent (development only: it stands for the learner's phone). */
 export function lastSmsCode(kind: SmsKind, phone: string): string | null {
   const e = smsCodes.get(`${kind}:${phone}`)
-  return e && e.expires > Date.now() ? e.code : null
+  return e && e.expires > now() ? e.code : null
 }
 
 /** True when `code` is the live code of that phone; a matching code is used up. */
 export function consumeSmsCode(kind: SmsKind, phone: string, code: string): boolean {
   const key = `${kind}:${phone}`
   const e = smsCodes.get(key)
-  if (!e || e.expires <= Date.now()) return false
+  if (!e || e.expires <= now()) return false
   if (e.code !== String(code)) {
     if (--e.triesLeft <= 0) smsCodes.delete(key)
     return false

@@ -26,7 +26,7 @@ function historicalExam(userId: number, id: unknown): MockExam | undefined {
     else if (i >= right + r.unanswered) answers.set(q.id, { myAnswer: q.leixing === 'single' || q.leixing === 'multiple' ? 'Z' : '—', correct: false })
   })
   const at = r.jiaojuanSj ? Date.parse(r.jiaojuanSj.replace(' ', 'T')) : 0
-  return { id: r.id, userId, subjectCode: r.ssKemu, category: 1, questions, answers, timeLeft: 0, startedAt: at, finishedAt: at, score: r.fenshu, timeUsed: r.kaoshiYongshi }
+  return { id: r.id, userId, subjectCode: r.ssKemu, category: 1, questions, answers, timeLeft: 0, startedAt: at, finishedAt: at, score: r.fenshu, timeUsed: r.kaoshiYongshi, version: 0 }
 }
 
 /** A finished or unfinished examination of the learner, the sample history included. */

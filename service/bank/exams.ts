@@ -5,6 +5,7 @@ import type { QuestionRow } from '../../src/types/practice'
 import { gradeAnswer } from '../../src/practice/grading'
 import { allSubjects } from '../fixtures/subjects'
 import { onReset } from '../state'
+import { nextVersion } from '../replyCache'
 import { mulberry32, shuffled, type BankQuestion } from './questions'
 import { questionsOfCode } from './index'
 import { practiceStateOf } from './state'
@@ -30,6 +31,8 @@ export interface MockExam {
   score?: number
   /** seconds the examination took */
   timeUsed?: number
+  /** changes with every change of the examination (the paper reply follows it) */
+  version: number
 }
 
 let nextId = 5001
@@ -82,6 +85,7 @@ export function currentExam(userId: number, subjectCode: string, category: numbe
     answers: new Map(),
     timeLeft: null,
     startedAt: Date.now(),
+    version: nextVersion(),
   }
   current.set(key, exam)
   byId.set(id, exam)
@@ -101,13 +105,16 @@ export function isCurrent(e: MockExam): boolean {
 /** Stores an answer, graded by the service itself (the client's verdict is not trusted). */
 export function saveExamAnswer(e: MockExam, q: BankQuestion, myAnswer: string): void {
   e.answers.set(q.id, { myAnswer, correct: gradeAnswer(q.leixing, myAnswer, q.daan) === true })
+  e.version = nextVersion()
 }
 
 export function leaveExam(e: MockExam, timeLeft: number): void {
   e.timeLeft = timeLeft
+  e.version = nextVersion()
 }
 
 export function abandonExam(e: MockExam): void {
+  e.version = nextVersion()
   current.delete(keyOf(e.userId, e.subjectCode))
   byId.delete(e.id)
 }
@@ -123,6 +130,7 @@ export function handInExam(e: MockExam, timeLeft: number, now = Date.now()): voi
   e.finishedAt = now
   e.timeUsed = Math.max(0, length - Math.max(0, timeLeft))
   e.timeLeft = timeLeft
+  e.version = nextVersion()
   current.delete(keyOf(e.userId, e.subjectCode))
 }
 

@@ -1,6 +1,7 @@
 // The learners' practice state: answer records per practice mode, the wrong-question book,
 // favourites, the not-sure list, notes and resume positions. Emptied on every reset.
 import { onReset } from '../state'
+import { nextVersion } from '../replyCache'
 
 export interface AnswerEntry {
   wodedaan: string
@@ -28,6 +29,27 @@ export interface PracticeState {
   notes: Map<number, NoteEntry>
   /** resume positions by key (mode prefix + key values), 1-based */
   positions: Map<string, number>
+  /** changes whenever a record, book entry or note does (positions aside): the question rows follow it */
+  version: number
+}
+
+/** A map that gives its owner a new version on every change, wherever the change is made. */
+class VersionedMap<K, V> extends Map<K, V> {
+  constructor(private readonly owner: { version: number }) {
+    super()
+  }
+  set(key: K, value: V): this {
+    this.owner.version = nextVersion()
+    return super.set(key, value)
+  }
+  delete(key: K): boolean {
+    this.owner.version = nextVersion()
+    return super.delete(key)
+  }
+  clear(): void {
+    this.owner.version = nextVersion()
+    super.clear()
+  }
 }
 
 const states = new Map<number, PracticeState>()
@@ -36,16 +58,24 @@ onReset(() => states.clear())
 export function practiceStateOf(userId: number): PracticeState {
   let s = states.get(userId)
   if (!s) {
-    s = { records: new Map(), wrongBook: new Map(), favourites: new Map(), notSure: new Map(), notes: new Map(), positions: new Map() }
+    const owner = { version: nextVersion() }
+    s = Object.assign(owner, {
+      records: new Map(),
+      wrongBook: new VersionedMap<number, number>(owner),
+      favourites: new VersionedMap<number, number>(owner),
+      notSure: new VersionedMap<number, number>(owner),
+      notes: new VersionedMap<number, NoteEntry>(owner),
+      positions: new Map(),
+    })
     states.set(userId, s)
   }
   return s
 }
 
 export function recordsOf(userId: number, mode: string): Map<number, AnswerEntry> {
-  const all = practiceStateOf(userId).records
-  let m = all.get(mode)
-  if (!m) all.set(mode, (m = new Map()))
+  const st = practiceStateOf(userId)
+  let m = st.records.get(mode)
+  if (!m) st.records.set(mode, (m = new VersionedMap(st)))
   return m
 }
 

@@ -1,9 +1,10 @@
 // Sign-in, registration, third-party sign-in and phone binding, SMS codes, password reset and
 // setting, sign-out, account deletion, and the app-version record.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail } from '../reply'
 import { setting } from '../env'
 import { onReset } from '../state'
+import { guessLimits, type Refusal } from '../limits'
 import {
   consumeSmsCode,
   createUser,
@@ -63,7 +64,15 @@ function codeAccepted(kind: SmsKind, phone: string, code: string): boolean {
 const BAD_PHONE = '请输入正确的手机号'
 const BAD_CODE = '验证码错误或已过期'
 
+/** A try refused by a guessing limit: the envelope the screens show, with the wait for other clients. */
+function refuse(reply: FastifyReply, r: Refusal) {
+  void reply.code(429).header('retry-after', r.retryAfter)
+  return fail(r.msg)
+}
+
 export default async function account(app: FastifyInstance) {
+  const limits = await guessLimits(app)
+
   app.post('/user/getDuanxinCode/:kind/:phone', async (req, reply) => {
     const { kind, phone } = req.params as { kind: string; phone: string }
     if (kind !== '1' && kind !== '2') return fail('验证码类型错误')
@@ -74,15 +83,22 @@ export default async function account(app: FastifyInstance) {
       if (!u) return reply
       if (u.phoneNumber !== phone) return fail('手机号与当前账号不一致')
     }
+    const refused = await limits.smsSend(req, phone)
+    if (refused) return refuse(reply, refused)
     sendSmsCode(kind, phone)
     return ok(null, '发送成功')
   })
 
-  app.post('/user/loginByPhonePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password }) }, async (req) => {
+  // Every try counts against the phone and the address unless it is the right password.
+  app.post('/user/loginByPhonePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password }) }, async (req, reply) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
+    const counted = PHONE_RULE.test(phone) ? phone : ''
+    const refused = await limits.passwordTry(req, counted)
+    if (refused) return refuse(reply, refused)
     const u = findUserByPhone(phone)
     if (!u || !u.password || u.password !== text(b.password)) return fail(u && !u.password ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误')
+    await limits.passwordRight(req, counted)
     return signedIn(u, req)
   })
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply'
 import { requireUser } from '../users'
 import { sampleExamRecords } from '../fixtures/profile'
+import { stableData } from '../replyCache'
 import {
   abandonExam,
   currentExam,
@@ -73,17 +74,21 @@ export default async function exam(app: FastifyInstance) {
     const category = Number((req.query as Query).leixing)
     const e = currentExam(u.userId, subject, category === 2 || category === 3 ? category : 1)
     if (!e) return fail('科目不存在')
-    // the saved answers in the order of the question ids, not of the paper
-    const datiInfo = [...e.questions]
-      .sort((a, b) => a.id - b.id)
-      .map((q) => {
-        const a = e.answers.get(q.id)
-        return a ? { questionId: q.id, myAnswer: a.myAnswer } : { questionId: q.id }
-      })
-    return ok({
-      moniKaoshiJilu: { id: e.id, ssKemu: e.subjectCode, kaoshiYongshi: e.timeLeft, datiInfo },
-      xuanzetiList: e.questions.map(paperRow),
-    })
+    return ok(
+      stableData(`exam|${e.id}`, String(e.version), () => {
+        // the saved answers in the order of the question ids, not of the paper
+        const datiInfo = [...e.questions]
+          .sort((a, b) => a.id - b.id)
+          .map((q) => {
+            const a = e.answers.get(q.id)
+            return a ? { questionId: q.id, myAnswer: a.myAnswer } : { questionId: q.id }
+          })
+        return {
+          moniKaoshiJilu: { id: e.id, ssKemu: e.subjectCode, kaoshiYongshi: e.timeLeft, datiInfo },
+          xuanzetiList: e.questions.map(paperRow),
+        }
+      }),
+    )
   })
 
   app.post('/xuanzeti/saveMoniKaoshiByOne', { schema: bodyFields({ moniKaoshiId: field.id, questionId: field.id, myAnswer: field.answer }) }, async (req, reply) => {

@@ -18,6 +18,8 @@ import {
 } from '../bank'
 import { examPointPracticeSet } from '../bank/examResults'
 import { bodyFields, field, queryFields } from '../schema'
+import { practiceStateOf } from '../bank/state'
+import { stableData } from '../replyCache'
 
 type Query = Record<string, string | string[] | undefined>
 
@@ -35,6 +37,12 @@ function positiveInt(text: string, fallback: number): number {
 const LIST_MODES = new Set(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '17'])
 const MAX_PAGE = 200
 
+/**
+ * What a learner's question page is made of besides the fixed bank: their practice state, and the
+ * day (the "today" lists change at midnight). A page is the same object while both hold.
+ */
+const rowsVersion = (userId: number) => `${practiceStateOf(userId).version}|${new Date().toDateString()}`
+
 export default async function practice(app: FastifyInstance) {
   app.get('/xuanzeti/getTimusList', { schema: queryFields({ module: field.code, pageNum: field.count, pagenum: field.count, pageSize: field.repeatable(field.count), ssKemu: field.code, bianma: field.code, biaoqians: field.tags, leibie: field.count, today: field.count, zhishidianSy: field.code, mockExamId: field.id, answerState: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
@@ -43,20 +51,25 @@ export default async function practice(app: FastifyInstance) {
     const mode = q(query, 'module')
     const pageNo = positiveInt(q(query, mode === '13' ? 'pagenum' : 'pageNum'), 1)
     const size = Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE)
-    let set: BankQuestion[]
-    if (LIST_MODES.has(mode)) {
-      set = listSet(u.userId, mode, {
-        ssKemu: q(query, 'ssKemu'),
-        bianma: q(query, 'bianma'),
-        biaoqians: q(query, 'biaoqians'),
-        leibie: q(query, 'leibie'),
-        today: q(query, 'today'),
-      })
-    } else if (mode === '13') set = examPointPracticeSet(u.userId, q(query, 'ssKemu'), q(query, 'zhishidianSy'), q(query, 'mockExamId'), q(query, 'answerState'))
-    else if (mode === '15') set = chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))
-    else return fail('不支持的练习类型')
-    const p = page(set, pageNo, size)
-    return ok({ content: p.content.map((x) => rowFor(u.userId, mode, x)), totalElements: p.totalElements })
+    const rows = (set: BankQuestion[]) => {
+      const p = page(set, pageNo, size)
+      return { content: p.content.map((x) => rowFor(u.userId, mode, x)), totalElements: p.totalElements }
+    }
+    const listed = () =>
+      rows(
+        listSet(u.userId, mode, {
+          ssKemu: q(query, 'ssKemu'),
+          bianma: q(query, 'bianma'),
+          biaoqians: q(query, 'biaoqians'),
+          leibie: q(query, 'leibie'),
+          today: q(query, 'today'),
+        }),
+      )
+    // an exam point's set also follows the learner's examinations, so it is built on every call
+    if (mode === '13') return ok(rows(examPointPracticeSet(u.userId, q(query, 'ssKemu'), q(query, 'zhishidianSy'), q(query, 'mockExamId'), q(query, 'answerState'))))
+    if (!LIST_MODES.has(mode) && mode !== '15') return fail('不支持的练习类型')
+    const build = mode === '15' ? () => rows(chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))) : listed
+    return ok(stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), build))
   })
 
   app.get('/xuanzeti/getTimusById', { schema: queryFields({ id: field.id, module: field.code }) }, async (req, reply) => {
@@ -89,8 +102,12 @@ export default async function practice(app: FastifyInstance) {
     const paper = paperById((req.params as { id: string }).id)
     if (!paper) return fail('试卷不存在')
     const query = req.query as Query
-    const p = page(paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))
-    return ok({ content: p.content.map((x) => rowFor(u.userId, '12', x)), totalElements: p.totalElements })
+    return ok(
+      stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), () => {
+        const p = page(paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))
+        return { content: p.content.map((x) => rowFor(u.userId, '12', x)), totalElements: p.totalElements }
+      }),
+    )
   })
 
   app.put('/xuanzeti/getDatika/:mode', { schema: {

@@ -8,6 +8,7 @@ import { onReset } from '../state'
 import { allSubjects } from '../fixtures/subjects'
 import { questionsOfCode, type BankQuestion } from '../bank'
 import { field, queryFields } from '../schema'
+import { stableData } from '../replyCache'
 
 type Query = Record<string, string | undefined>
 
@@ -83,8 +84,13 @@ export default async function search(app: FastifyInstance) {
     if (!field) return ok(page([], pageNum, pageSize))
     const text = query[field]!
     if (pageNum === 1) remember(u.userId, text)
-    const terms = termsOf(text)
-    const hits = questionsOfCode(String(query.ssKemu ?? ''), '').filter((q) => matches(FIELDS[field](q), terms))
-    return ok(page(hits.map(hitOf), pageNum, pageSize))
+    // The hits come from the fixed bank alone, so a page is the same for every learner.
+    return ok(
+      stableData(`search|${query.ssKemu ?? ''}|${field}|${pageNum}|${pageSize}|${text}`, 'bank', () => {
+        const terms = termsOf(text)
+        const hits = questionsOfCode(String(query.ssKemu ?? ''), '').filter((q) => matches(FIELDS[field](q), terms))
+        return page(hits.map(hitOf), pageNum, pageSize)
+      }),
+    )
   })
 }

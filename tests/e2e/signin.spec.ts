@@ -51,6 +51,18 @@ test.describe('sign-in with phone number', () => {
     expect(await app.storage('token')).toBeNull()
   })
 
+  test('after five wrong passwords the phone is refused for a while, the right password too', async ({ app, service }) => {
+    for (let i = 0; i < 5; i++) await service.call('/user/loginByPhonePassword', { body: { phoneNumber: SAMPLE.phone, password: 'guess' } })
+    await app.open(SIGN_IN)
+    await tick(app)
+    await app.field('请输入手机号').fill(SAMPLE.phone)
+    await app.field('请输入密码').fill(SAMPLE.password)
+    await app.screen.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(app.toast('密码错误次数过多，请15分钟后再试')).toBeVisible()
+    await app.expectTop('pages/Login/index')
+    expect(await app.storage('token')).toBeNull()
+  })
+
   test('SMS-code sign-in: the countdown starts at 60 and the code signs in', async ({ app, service }) => {
     await app.open(SIGN_IN)
     await app.screen.getByText('验证码登录', { exact: true }).click()

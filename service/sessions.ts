@@ -1,0 +1,96 @@
+// Bearer tokens of signed-in learners. A token lapses after an idle time, and the live tokens are
+// bounded in all and per learner: when a new one would pass a bound, the one idle longest goes.
+import { randomBytes } from 'node:crypto'
+import { now } from './clock'
+import { setting } from './env'
+import { onReset } from './state'
+
+interface Session {
+  userId: number
+  lastUsed: number
+}
+
+// Both keep their tokens in the order of last use, so the first one is the one idle longest.
+const sessions = new Map<string, Session>()
+const byLearner = new Map<number, Set<string>>()
+
+const DAY_MS = 86_400_000
+/** A use moves a token on at most this often; under load most requests then only read. */
+const TOUCH_MS = 1000
+let idleMs = 30 * DAY_MS
+let maxTokens = 100_000
+let perLearner = 20
+
+// Read at every reset, so a test sets them in the environment and resets.
+onReset(() => {
+  sessions.clear()
+  byLearner.clear()
+  idleMs = Number(setting('SERVICE_TOKEN_IDLE_DAYS', '30')) * DAY_MS
+  maxTokens = Math.max(1, Number(setting('SERVICE_MAX_TOKENS', '100000')))
+  perLearner = Math.max(1, Number(setting('SERVICE_TOKENS_PER_LEARNER', '20')))
+})
+
+function drop(token: string): void {
+  const s = sessions.get(token)
+  if (!s) return
+  sessions.delete(token)
+  const own = byLearner.get(s.userId)
+  own?.delete(token)
+  if (own?.size === 0) byLearner.delete(s.userId)
+}
+
+/** Ends the tokens idle for the idle time or longer. */
+export function sweepSessions(t = now()): void {
+  for (const [token, s] of sessions) {
+    if (t - s.lastUsed < idleMs) break
+    drop(token)
+  }
+}
+
+// Without keeping the process alive for it.
+setInterval(() => sweepSessions(), 60_000).unref()
+
+export function issueToken(userId: number): string {
+  const t = now()
+  sweepSessions(t)
+  const own = byLearner.get(userId)
+  while (own && own.size >= perLearner) drop(own.values().next().value!)
+  while (sessions.size >= maxTokens) drop(sessions.keys().next().value!)
+  const token = randomBytes(24).toString('base64url')
+  sessions.set(token, { userId, lastUsed: t })
+  byLearner.set(userId, (byLearner.get(userId) ?? new Set()).add(token))
+  return token
+}
+
+/** The learner a live token stands for, or null. A use keeps the token alive. */
+export function sessionUser(token: string): number | null {
+  const s = sessions.get(token)
+  if (!s) return null
+  const t = now()
+  if (t - s.lastUsed >= idleMs) {
+    drop(token)
+    return null
+  }
+  if (t - s.lastUsed >= TOUCH_MS) {
+    s.lastUsed = t
+    sessions.delete(token)
+    sessions.set(token, s)
+    const own = byLearner.get(s.userId)!
+    own.delete(token)
+    own.add(token)
+  }
+  return s.userId
+}
+
+export function revokeToken(token: string): void {
+  drop(token)
+}
+
+export function revokeTokensOf(userId: number): void {
+  for (const token of [...(byLearner.get(userId) ?? [])]) drop(token)
+}
+
+/** How many tokens are live (swept ones not counted). */
+export function liveSessionCount(): number {
+  return sessions.size
+}
