@@ -80,6 +80,18 @@ describe('the examination endpoints', () => {
     expect(next.xuanzetiList[0].id).toBe(101002)
   })
 
+  it('encipher an unchanged paper once, and anew after each answer', async () => {
+    const url = '/api/xuanzeti/getMoniKaoshi/PAE_E?leixing=1'
+    const raw = async () => (await app.inject({ method: 'GET', url, headers: auth })).json().data as string
+    const first = await raw()
+    expect(await raw()).toBe(first)
+    const { moniKaoshiJilu: exam, xuanzetiList: [q] } = JSON.parse(decryptReplyData(first, replyCipherKey))
+    await save(exam.id, q.id, q.daan)
+    const answered = await raw()
+    expect(answered).not.toBe(first)
+    expect(JSON.parse(decryptReplyData(answered, replyCipherKey)).moniKaoshiJilu.datiInfo).toContainEqual({ questionId: q.id, myAnswer: q.daan })
+  })
+
   it("refuse another learner's examination and answers to questions outside the paper", async () => {
     const p = await paper()
     const other = await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })

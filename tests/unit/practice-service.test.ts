@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The stand-in's practice endpoints: records that change the card, the done count and the error
-// book; positions that persist; question pages enciphered.
+// book; positions that persist; question pages enciphered, once while they stay the same.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
@@ -78,5 +78,29 @@ describe('practice endpoints', () => {
   it('refuses a record without an answer or for an unknown question', async () => {
     expect((await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 101001, wodedaan: '', leixing: '1' })).code).not.toBe(200)
     expect((await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 1, wodedaan: 'A', leixing: '1' })).code).not.toBe(200)
+  })
+})
+
+describe('enciphered question pages', () => {
+  const raw = async (url: string, headers = auth) => (await app.inject({ method: 'GET', url: `/api${url}`, headers })).json().data as string
+  const open = (text: string) => JSON.parse(decryptReplyData(text, replyCipherKey))
+
+  it.each([
+    ['a question page', `/xuanzeti/getTimusList?${CHAPTER}`, '1'],
+    ['a pre-exam paper', '/xuanzeti/mijuans/getTimus/1?pageNum=1&pageSize=50', '12'],
+  ])('%s comes back the same until the learner answers or notes, and is the learner’s own', async (_name, url, mode) => {
+    const first = await raw(url)
+    expect(await raw(url)).toBe(first)
+    const q = open(first).content[1]
+    await call('PUT', '/xuanzeti/addDatiJilu', { timuId: q.id, wodedaan: q.daan, leixing: mode })
+    expect(open(await raw(url)).content[1]).toMatchObject({ id: q.id, wodedaan: q.daan })
+    const other = await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })
+    expect(open(await raw(url, { authorization: `Bearer ${other.json().token}` })).content[1].wodedaan).toBeNull()
+
+    await call('POST', '/timuJiyi/saveTimuJiyi', { timuId: q.id, jiyiWenben: '先看风向', jibie: 2 })
+    expect(open(await raw(url)).content[1].timuJiyi).toMatchObject({ jiyiWenben: '先看风向', jibie: 2 })
+    reset()
+    const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
+    expect(open(await raw(url, { authorization: `Bearer ${s.json().token}` })).content[1]).toMatchObject({ wodedaan: null, timuJiyi: null })
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The stand-in's limits on guessing: wrong passwords per phone and per address, SMS sends per phone,
-// and the tries of an SMS code, whatever the resends. Time moves by the service's clock.
+// The stand-in's guard on accounts: limits on guessing (wrong passwords per phone and per address,
+// SMS sends per phone, the tries of an SMS code whatever the resends) and sessions that lapse when
+// idle and are bounded in number. Time moves by the service's clock.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
@@ -8,8 +9,10 @@ import { reset } from '../../service/state'
 import { setClock } from '../../service/clock'
 import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../service/users'
 
+const BOUNDS = { SERVICE_TOKENS_PER_LEARNER: '3', SERVICE_MAX_TOKENS: '5' }
 const SHORTENED = { SERVICE_ADDRESS_PASSWORD_TRIES: '8', SERVICE_SMS_PER_DAY: '3' }
 const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
 let app: FastifyInstance
 let t = 0
 
@@ -90,7 +93,55 @@ describe('SMS codes', () => {
     }
     expect((await sendSms('13600002222')).msg).toBe('今日验证码发送次数已达上限，请24小时后再试')
     expect((await sendSms('13600003333')).code).toBe(200)
-    t += 24 * 60 * MINUTE
+    t += DAY
     expect((await sendSms('13600002222')).code).toBe(200)
+  })
+})
+
+const signIn = async () =>
+  (await app.inject({ method: 'POST', url: '/api/user/loginByPhonePassword', payload: { phoneNumber: SAMPLE_PHONE, password: SAMPLE_PASSWORD } })).json().data.token as string
+const session = async (phone: string) => (await app.inject({ method: 'POST', url: '/dev/session', payload: { phone } })).json().token as string
+/** The code of a call that needs a session: 200 or 401. */
+const use = async (token: string) => (await app.inject({ method: 'GET', url: '/api/xuanzeti/getKemu', headers: { authorization: `Bearer ${token}` } })).json().code
+
+describe('sessions', () => {
+  it('lapse after 30 idle days; a token in use lives on, and a new sign-in works as before', async () => {
+    const used = await signIn()
+    const idle = await signIn()
+    t += 29 * DAY
+    expect(await use(used)).toBe(200)
+    t += DAY
+    expect(await use(idle)).toBe(401)
+    expect(await use(used)).toBe(200)
+    t += 30 * DAY
+    expect(await use(used)).toBe(401)
+    expect(await use(await signIn())).toBe(200)
+  })
+
+  describe('with bounds', () => {
+    beforeAll(() => void Object.assign(process.env, BOUNDS))
+    afterAll(() => {
+      for (const name of Object.keys(BOUNDS)) delete process.env[name]
+      reset()
+    })
+
+    it('keep a few per learner and a bounded number in all, ending the one idle longest', async () => {
+      const mine: string[] = []
+      for (let i = 0; i < 3; i++) {
+        mine.push(await session(SAMPLE_PHONE))
+        t += 2000
+      }
+      expect(await use(mine[0])).toBe(200)
+      t += 2000
+      const fourth = await session(SAMPLE_PHONE)
+      expect(await Promise.all([...mine, fourth].map(use))).toEqual([200, 401, 200, 200])
+
+      // five in all: a sixth ends the one idle longest, whoever it belongs to
+      const others = [await session('13700000002'), await session('13700000003')]
+      t += 2000
+      await Promise.all([mine[0], fourth, ...others].map(use))
+      const sixth = await session('13700000002')
+      expect(await Promise.all([mine[2], mine[0], fourth, ...others, sixth].map(use))).toEqual([401, 200, 200, 200, 200, 200])
+    })
   })
 })
