@@ -3,8 +3,9 @@
 // loopback. Prints replies/s, latency, errors and time-outs per call, and the service's memory
 // before and after (after a full collection). Run by hand:
 //   node --import tsx bench/service-load.ts
-// LOAD_CONNECTIONS (200), LOAD_SECONDS (30), LOAD_PORT (8850); SERVICE_ROOT runs the service of
-// another checkout of this project (for a before/after comparison in one session).
+// LOAD_CONNECTIONS (200), LOAD_SECONDS (30), LOAD_PORT (8850); LOAD_ENCODING asks for compressed
+// replies as a browser does (e.g. "gzip, deflate, br"); SERVICE_ROOT runs the service of another
+// checkout of this project (for a before/after comparison in one session).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
@@ -18,6 +19,7 @@ const connections = Number(process.env.LOAD_CONNECTIONS || 200)
 const seconds = Number(process.env.LOAD_SECONDS || 30)
 const port = Number(process.env.LOAD_PORT || 8850)
 const root = resolve(process.env.SERVICE_ROOT || '.')
+const encoding = process.env.LOAD_ENCODING
 const base = `http://127.0.0.1:${port}`
 const SAMPLE = { phoneNumber: '13912345678', password: 'fly123456' }
 
@@ -52,7 +54,7 @@ async function call(path: string, init: { method?: string; body?: unknown; token
 }
 
 const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`
-const memory = async () => (await call('/dev/memory')) as { rss: number; heapUsed: number; collected: boolean }
+const memory = async () => (await call('/dev/memory')) as { rss: number; heapUsed: number; collected: boolean; sessions?: number }
 
 const child = await startService()
 try {
@@ -65,7 +67,7 @@ try {
     ['search (common/getTimusList)', { url: `${base}/api/common/getTimusList?ssKemu=PAE_E&tigan=${encodeURIComponent('飞机')}&xuanxiangs=&zhishidian=&pageSize=20&pageNum=1` }],
   ]
   for (const [, c] of calls) {
-    c.headers = { ...c.headers, authorization: `Bearer ${token}` }
+    c.headers = { ...c.headers, authorization: `Bearer ${token}`, ...(encoding ? { 'accept-encoding': encoding } : {}) }
     const r = await fetch(c.url, { method: c.method, headers: c.headers, body: c.body })
     const body = await r.json()
     if (body.code !== 200) throw new Error(`${c.url} answers ${body.code} ${body.msg}`)
@@ -73,7 +75,7 @@ try {
 
   const before = await memory()
   if (!before.collected) console.warn('the service runs without --expose-gc: memory is read without a collection')
-  console.log(`${connections} connections, ${seconds} s each, service at ${root}`)
+  console.log(`${connections} connections, ${seconds} s each, service at ${root}${encoding ? `, accepting ${encoding}` : ''}`)
   console.log('| call | replies/s | p50 | p99 | max | errors | time-outs | non-2xx |')
   console.log('|---|---|---|---|---|---|---|---|')
   for (const [name, c] of calls) {
@@ -81,7 +83,9 @@ try {
     console.log(`| ${name} | ${Math.round(r.requests.average)} | ${r.latency.p50} ms | ${r.latency.p99} ms | ${r.latency.max} ms | ${r.errors} | ${r.timeouts} | ${r.non2xx} |`)
   }
   const after = await memory()
-  console.log(`memory before: RSS ${mb(before.rss)}, heap ${mb(before.heapUsed)}; after: RSS ${mb(after.rss)} (${((after.rss / before.rss - 1) * 100).toFixed(0)} %), heap ${mb(after.heapUsed)} (${((after.heapUsed / before.heapUsed - 1) * 100).toFixed(0)} %)`)
+  const change = (a: number, b: number) => `${((a / b - 1) * 100).toFixed(0)} %`
+  console.log(`memory before: RSS ${mb(before.rss)}, heap ${mb(before.heapUsed)}; after: RSS ${mb(after.rss)} (${change(after.rss, before.rss)}), heap ${mb(after.heapUsed)} (${change(after.heapUsed, before.heapUsed)})`)
+  if (after.sessions !== undefined) console.log(`live sessions after: ${after.sessions}`)
 } finally {
   child.kill()
 }

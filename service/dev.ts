@@ -4,6 +4,7 @@ import { issueToken, publicUser, userOf, users } from './users'
 import { welcomeBanners } from './routes/shell'
 import { notSignedIn } from './reply'
 import { bodyFields, field } from './schema'
+import { liveSessionCount } from './sessions'
 
 export default async function dev(app: FastifyInstance) {
   /** A session for a sample learner, so tests can start signed in. */
@@ -26,12 +27,12 @@ export default async function dev(app: FastifyInstance) {
     return { ok: true }
   })
 
-  /** The process's memory, after a full collection when it runs with --expose-gc (the load bench reads it). */
+  /** The process's memory, after a full collection when it runs with --expose-gc, and the live sessions (the load bench reads them). */
   app.get('/dev/memory', async () => {
     const gc = (globalThis as { gc?: () => void }).gc
     gc?.()
     const { rss, heapUsed, heapTotal, external } = process.memoryUsage()
-    return { rss, heapUsed, heapTotal, external, collected: !!gc }
+    return { rss, heapUsed, heapTotal, external, collected: !!gc, sessions: liveSessionCount() }
   })
 
   /** Answers like any endpoint does for a token it doesn't know. */
