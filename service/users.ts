@@ -1,4 +1,4 @@
-// Learners and their bearer tokens.
+// Learners, their SMS codes and third-party identities; their bearer tokens live in sessions.ts.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { onReset } from './state'
