@@ -111,7 +111,7 @@ export async function guessLimits(app: FastifyInstance): Promise<GuessLimits> {
   const phoneOf = (req: FastifyRequest) => phones.get(req) ?? ''
   const passwordWindow = seconds('SERVICE_PASSWORD_LOCK_SECONDS', 15 * 60)
   const byPhone = app.createRateLimit({ max: count('SERVICE_PASSWORD_TRIES', 5), timeWindow: passwordWindow, keyGenerator: (req) => `phone:${phoneOf(req)}` })
-  const byAddress = app.createRateLimit({ max: count('SERVICE_ADDRESS_PASSWORD_TRIES', 20), timeWindow: passwordWindow })
+  const byAddress = app.createRateLimit({ max: count('SERVICE_ADDRESS_PASSWORD_TRIES', 5), timeWindow: passwordWindow })
   const smsInterval = app.createRateLimit({ max: 1, timeWindow: seconds('SERVICE_SMS_INTERVAL_SECONDS', 60), keyGenerator: (req) => `sms:${phoneOf(req)}` })
   const smsDaily = app.createRateLimit({ max: count('SERVICE_SMS_PER_DAY', 10), timeWindow: 86_400_000, keyGenerator: (req) => `sms:${phoneOf(req)}` })
 
