@@ -1,14 +1,34 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
 
+const appIconStyle = fileURLToPath(new URL('./src/components/icons/icons.css', import.meta.url))
+
+/**
+ * Every kit component that draws an icon imports the kit's icon style, which carries the whole icon font
+ * inline (26 KB in the first screen's CSS) and, for a browser that refuses it, a copy on a third-party
+ * host. It is swapped for ours: the icons in use, with their font as a file of the app (scripts/subset-fonts.ts).
+ */
+function ownIconStyle(): Plugin {
+  return {
+    name: 'own-icon-style',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('index.css') || !importer?.includes('/node_modules/vant/')) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved?.id.endsWith('/node_modules/vant/es/icon/index.css') ? appIconStyle : resolved
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    ownIconStyle(),
     // Brotli and gzip copies beside each text file and font, which the stand-in serves by Accept-Encoding.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:html|js|mjs|css|json|svg|txt|xml|ttf|otf|wasm)$/, logLevel: 'silent' }),
   ],
@@ -17,6 +37,8 @@ export default defineConfig({
     outDir: process.env.DIST_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files, never data: URLs inside the CSS: a font is fetched only where it is drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: {
     proxy: {

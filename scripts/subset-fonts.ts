@@ -1,15 +1,18 @@
-// Cuts the app's fonts down to the characters the screens draw in them and writes them as WOFF2 at the
-// paths src/styles.css names. The full fonts are kept in scripts/fonts/; the outputs are committed, so
-// the build never runs this. Run it again after a screen starts drawing other characters in a font:
+// Cuts the app's fonts down to the characters the screens draw in them and writes them as WOFF2: the
+// text fonts at the paths src/styles.css names (from the full fonts in scripts/fonts/), and the UI kit's
+// icon font with the icons the code names, beside the icon style that replaces the kit's
+// (src/components/icons/). The outputs are committed, so the build never runs this. Run it again after
+// a screen draws other characters in a font or names another icon (a unit test notices the icon):
 //
 //   node --import tsx scripts/subset-fonts.ts
 import subsetFont from 'subset-font'
 import { readFileSync, writeFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { APP_ICON_CSS, APP_ICON_FONT, ROOT as root, iconNamesInUse, iconStyle, readKitIcons } from './icons'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 /** A subset larger than this costs the first screens more than it is worth. */
-export const MAX_SUBSET_BYTES = 25 * 1024
+const MAX_SUBSET_BYTES = 25 * 1024
 // Copyright, licence description and licence URL stay in the subsets (the fonts' licence asks it).
 // Hinting instructions go: phones do not run them, and they were half of each subset.
 const OPTIONS = { targetFormat: 'woff2', preserveNameIds: [0, 13, 14], noHinting: true } as const
@@ -17,7 +20,7 @@ const OPTIONS = { targetFormat: 'woff2', preserveNameIds: [0, 13, 14], noHinting
 // figures as another script and draws their edges differently than the full font does.
 const HEIGHT_REFERENCE = 'THEZOCQSLUfijkdbhxzroescpqgjy'
 
-export interface TextFont {
+interface TextFont {
   family: string
   source: string
   output: string
@@ -27,7 +30,7 @@ export interface TextFont {
 
 const DIGITS = '0123456789'
 
-export const TEXT_FONTS: TextFont[] = [
+const TEXT_FONTS: TextFont[] = [
   {
     // Scores and counts: the exam result, the transcripts' tiles and best score, the question book's
     // counters, the exam progress popup ("37/  100", "1:2:5") and the pack figures. Units stay in the text font.
@@ -45,18 +48,25 @@ export const TEXT_FONTS: TextFont[] = [
   },
 ]
 
-async function writeSubset(source: Buffer, text: string, output: string): Promise<number> {
-  const woff2 = await subsetFont(source, text + HEIGHT_REFERENCE, OPTIONS)
+async function writeSubset(source: Buffer, text: string, output: string): Promise<void> {
+  const woff2 = await subsetFont(source, text, OPTIONS)
   if (woff2.length > MAX_SUBSET_BYTES) throw new Error(`${output}: ${woff2.length} bytes, over ${MAX_SUBSET_BYTES}`)
-  writeFileSync(root + output, woff2)
-  return woff2.length
+  writeFileSync(output, woff2)
+  console.log(`${String(woff2.length).padStart(6)} B  ${relative(root, output)}`)
+}
+
+/** The kit's icon font cut to the icons in use, and the style that draws them from it. */
+async function writeIcons(): Promise<void> {
+  const kit = readKitIcons()
+  const names = iconNamesInUse(new Set(kit.codePoints.keys()))
+  await writeSubset(kit.font, names.map((n) => String.fromCodePoint(kit.codePoints.get(n)!)).join(''), APP_ICON_FONT)
+  writeFileSync(APP_ICON_CSS, iconStyle(kit, names))
+  console.log(`        ${relative(root, APP_ICON_CSS)}: ${names.join(' ')}`)
 }
 
 async function main() {
-  for (const f of TEXT_FONTS) {
-    const bytes = await writeSubset(readFileSync(root + f.source), f.characters, f.output)
-    console.log(`${String(bytes).padStart(6)} B  ${f.output}  (${f.family})`)
-  }
+  for (const f of TEXT_FONTS) await writeSubset(readFileSync(root + f.source), f.characters + HEIGHT_REFERENCE, root + f.output)
+  await writeIcons()
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main()
+await main()
