@@ -52,10 +52,10 @@ export function appPagePolicy(s: BuildSettings): Directives {
     // the service's rich text (the sanitiser keeps them), the search hits and keyword marks, the charts' tooltips.
     'style-src': ["'self'"],
     'style-src-attr': ["'unsafe-inline'"],
-    // pictures from the file server; data: for Vant's and the rich text's inline pictures, blob: for picked pictures and the share card
+    // pictures from the file server; data: for the rich text's inline pictures, blob: for picked pictures and the share card
     'img-src': sources("'self'", 'data:', 'blob:', files),
-    // the component library's icon font is a data: address in its style sheet
-    'font-src': ["'self'", 'data:'],
+    // every font, the icon font too, is a file of the build
+    'font-src': ["'self'"],
     // audio from the file server, recordings played back from blob: addresses
     'media-src': sources("'self'", 'blob:', files),
     // the service, documents and reference audio read by fetch, and uploads read back from blob:/data: addresses

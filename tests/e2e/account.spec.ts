@@ -151,7 +151,9 @@ test.describe('settings and account', () => {
     await expect(page.frameLocator('section.screen:not(.screen--hidden) iframe').getByRole('heading', { name: '个人信息保护指引' })).toBeVisible()
   })
 
-  test('update check: latest version, then a newer one with sanitised notes and a package link', async ({ app, page, service }) => {
+  test('update check: latest version, then a newer one with sanitised notes and a package link', async ({ app, page, service, csp }) => {
+    // the planted handler is refused while the sanitiser reads the notes
+    csp.expectBlocked('script-src-attr')
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
     await app.openSignedIn('/pages/My/setup', { platform: 'android', storage: { platform: 'android', appversion: 100 } })
     await app.screen.getByText('检查与更新').click()

@@ -42,7 +42,13 @@ export interface Service {
   smsCode(phone: string, kind?: string): Promise<string>
 }
 
-export const test = base.extend<{ resetState: void; app: AppHelpers }, { service: Service }>({
+export interface CspWatch {
+  /** A block the test provokes on purpose (a planted attack), by the directive that refuses it. */
+  expectBlocked(directive: string): void
+  readonly expected: readonly string[]
+}
+
+export const test = base.extend<{ resetState: void; app: AppHelpers; csp: CspWatch }, { service: Service }>({
   service: [
     async ({}, use) => {
       const { url, child } = await startService()
@@ -66,6 +72,26 @@ export const test = base.extend<{ resetState: void; app: AppHelpers }, { service
     { scope: 'worker' },
   ],
   baseURL: async ({ service }, use) => use(service.url),
+  csp: async ({}, use) => {
+    const expected: string[] = []
+    await use({ expectBlocked: (directive) => void expected.push(directive), expected })
+  },
+  // A test fails when the page's content security policy blocked anything it did not provoke on
+  // purpose: the policy must allow all the app does.
+  page: async ({ page, csp }, use) => {
+    const blocked: string[] = []
+    page.on('console', (m) => {
+      const text = m.text()
+      if (/Content Security Policy/i.test(text) && !csp.expected.some((d) => text.includes(d))) blocked.push(text)
+    })
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`Content Security Policy: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${e.sourceFile}:${e.lineNumber}`),
+      ),
+    )
+    await use(page)
+    expect(blocked, 'blocked by the content security policy').toEqual([])
+  },
   resetState: [
     async ({ service }, use) => {
       await service.reset()

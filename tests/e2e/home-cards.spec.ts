@@ -74,7 +74,9 @@ test('the news flash cuts a nickname of more than ten characters', async ({ app,
 })
 
 test.describe('the update check', () => {
-  test('a newer version opens the dialog once, its notes sanitised; "立即升级" opens the package and closes it', async ({ app, page, service }) => {
+  test('a newer version opens the dialog once, its notes sanitised; "立即升级" opens the package and closes it', async ({ app, page, service, csp }) => {
+    // the planted handler is refused while the sanitiser reads the notes
+    csp.expectBlocked('script-src-attr')
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort())
     await setAppVersion(service, {
       platform: 'android',
