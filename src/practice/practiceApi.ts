@@ -73,8 +73,13 @@ interface PendingWrite {
   settle: (reply: ServiceResponse<unknown> | null) => void
   fail: (e: unknown) => void
 }
-/** Per key: whether a write is on its way, and the newest one waiting behind it. */
-const positionWrites = new Map<string, { sending: boolean; waiting: PendingWrite | null }>()
+/** Per key: whether a write is on its way, the newest one waiting behind it, and reads waiting for both. */
+interface PositionWrites {
+  sending: boolean
+  waiting: PendingWrite | null
+  readers: Array<() => void>
+}
+const positionWrites = new Map<string, PositionWrites>()
 
 /**
  * Saves a resume position: the prefix and key joined, then the 1-based question number. Writes of
@@ -85,7 +90,7 @@ const positionWrites = new Map<string, { sending: boolean; waiting: PendingWrite
 export function savePosition(prefix: string, key: string, position: number): Promise<ServiceResponse<unknown> | null> {
   const path = prefix + key
   let q = positionWrites.get(path)
-  if (!q) positionWrites.set(path, (q = { sending: false, waiting: null }))
+  if (!q) positionWrites.set(path, (q = { sending: false, waiting: null, readers: [] }))
   const queue = q
   return new Promise((settle, fail) => {
     queue.waiting?.settle(null)
@@ -94,11 +99,12 @@ export function savePosition(prefix: string, key: string, position: number): Pro
   })
 }
 
-function sendNextPosition(path: string, queue: { sending: boolean; waiting: PendingWrite | null }): void {
+function sendNextPosition(path: string, queue: PositionWrites): void {
   const w = queue.waiting
   if (!w) {
     queue.sending = false
     positionWrites.delete(path)
+    for (const read of queue.readers) read()
     return
   }
   queue.waiting = null
@@ -108,6 +114,12 @@ function sendNextPosition(path: string, queue: { sending: boolean; waiting: Pend
     .finally(() => sendNextPosition(path, queue))
 }
 
-export function fetchPosition(prefix: string, key: string): Promise<ServiceResponse<number>> {
+/**
+ * Reads a resume position once the writes of its key have gone out and come back (landed or failed):
+ * a screen left and opened again before then would otherwise read the place before the last one.
+ */
+export async function fetchPosition(prefix: string, key: string): Promise<ServiceResponse<number>> {
+  const writes = positionWrites.get(prefix + key)
+  if (writes) await new Promise<void>((go) => writes.readers.push(go))
   return requestService(api(`/xuanzeti/getPosition/${enc(prefix + key)}`), {}, GET)
 }

@@ -118,6 +118,38 @@ describe('wire forms', () => {
       ['PUT', '/api/xuanzeti/addDatiJilu', { ...record, sfZhengque: false }],
     ])
   })
+
+  it('reads a position only once the writes of its key have landed or failed, so a screen opened again comes back to the last place', async () => {
+    const { requestService } = await import('@/request')
+    const held: Array<{ url: string; release: (ok: boolean) => void }> = []
+    const usual = vi.mocked(requestService).getMockImplementation()!
+    vi.mocked(requestService).mockImplementation(async (url: string, data: unknown, options?: { method?: string }) => {
+      calls.push({ url, data, method: options?.method })
+      if (url.includes('/position/')) {
+        const ok = await new Promise<boolean>((release) => held.push({ url, release }))
+        if (!ok) throw new Error('offline')
+      }
+      return { statusCode: 200, data: { code: 200, msg: '', data: 4 } }
+    })
+    const urls = () => calls.map((c) => c.url.replace('/api/xuanzeti', ''))
+    const tick = () => new Promise((r) => setImmediate(r))
+    try {
+      void api.savePosition('icao', 'ICAOP1', 2).catch(() => undefined)
+      void api.savePosition('icao', 'ICAOP1', 3)
+      void api.savePosition('icao', 'ICAOP1', 4)
+      const read = api.fetchPosition('icao', 'ICAOP1')
+      await api.fetchPosition('icao', 'ICAOP2')
+      expect(urls()).toEqual(['/position/icaoICAOP1/2', '/getPosition/icaoICAOP2'])
+      held.shift()!.release(false)
+      await tick()
+      expect(urls().slice(2)).toEqual(['/position/icaoICAOP1/4'])
+      held.shift()!.release(true)
+      expect((await read).data.data).toBe(4)
+      expect(urls().slice(3)).toEqual(['/getPosition/icaoICAOP1'])
+    } finally {
+      vi.mocked(requestService).mockImplementation(usual)
+    }
+  })
 })
 
 describe('the result summary', () => {
