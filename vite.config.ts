@@ -39,6 +39,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Fonts stay files, never data: URLs inside the CSS: a font is fetched only where it is drawn.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      // The modules of src/ run nothing when loaded but main.ts (and the browser tests' handle), so a
+      // screen that takes one function through a domain's or the platform's index gets that function's
+      // module, not every module the index re-exports (DOMPurify, the exam screen's state, the recorder).
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(?!main\.ts$|testHandle\.ts$).+\.ts$/, sideEffects: false }] },
+    },
   },
   server: {
     proxy: {

@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import * as platform from './platform'
-import { installRoutes, startNavigation } from './platform'
+import { getCurrentPages, installRoutes, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './platform'
 import { appConfig, loadLoadingScreen, routes, tabBar } from './pages'
 import './styles.css'
 
@@ -9,12 +8,14 @@ installRoutes(routes, '/' + tabBar.list[0].pagePath, { tabBar, defaultTitle: app
 createApp(App).mount('#app')
 void startNavigation(appConfig.entryPage)
 
-// Browser tests drive the platform directly through this handle (opened with ?e2e=1).
+// Browser tests drive the app through a handle (opened with ?e2e=1): the navigation calls and a service
+// call as the app makes it at once, the rest of the platform layer when its chunk has arrived, so that
+// the first screen carries none of it.
 if (new URLSearchParams(location.search).has('e2e')) {
-  void import('./request').then((request) => {
-    Object.assign(window, {
-      __nav: platform,
-      __request: (path: string, data = {}, method = 'GET') => request.requestService(path.startsWith('/dev/') ? path : request.api(path), data, { method }),
-    })
+  Object.assign(window, {
+    __nav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages },
+    __request: (path: string, data = {}, method = 'GET') =>
+      import('./request').then((r) => r.requestService(path.startsWith('/dev/') ? path : r.api(path), data, { method })),
   })
+  void import('./testHandle')
 }

@@ -34,7 +34,9 @@ export const tabBar = {
 
 export const LOADING_SCREEN = 'pages/Loading/loading'
 
-const screenFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Route files only: the views beside a screen are named in PascalCase with a second capital
+// (ExamProgressPopup.vue) and belong to their screen's chunk, not to a loader of their own.
+const screenFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*[A-Z]*.vue'])
 
 type Row = Omit<RouteEntry, 'load' | 'kind' | 'bar'> & { kind?: ScreenKind; bar?: BarKind }
 

@@ -1,16 +1,26 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+
+// The kit's toast and dialog arrive with the first one shown: the first screens show none. Every call
+// waits on the one load, so calls made before it arrives are carried out in the order they were made
+// (two toasts in a row leave the second one showing).
+let kitLoad: Promise<typeof import('./kitOverlays')> | undefined
+const kit = () =>
+  (kitLoad ??= import('./kitOverlays').catch((e: unknown) => {
+    kitLoad = undefined // a load that failed is tried again by the next toast
+    throw e
+  }))
+
+/** Shows what `show` draws once the kit is here; without it (a failed load) nothing shows. */
+const withKit = (show: (k: Awaited<ReturnType<typeof kit>>) => unknown) => void kit().then(show, () => undefined)
 
 /** A toast without icon, at the bottom of the screen unless asked for in the middle. */
 export function showToast(title: string, duration = 2000, position: 'bottom' | 'middle' = 'bottom'): void {
-  vantToast({ message: title, position, duration, forbidClick: false })
+  withKit((k) => k.showToast({ message: title, position, duration, forbidClick: false }))
 }
 
 /** A toast in the middle of the screen with the loading icon. */
 export function showLoadingToast(title: string, duration = 2000): void {
-  vantToast({ type: 'loading', message: title, position: 'middle', duration, forbidClick: false })
+  withKit((k) => k.showToast({ type: 'loading', message: title, position: 'middle', duration, forbidClick: false }))
 }
 
 export interface ModalOptions {
@@ -31,8 +41,9 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonColor: 'rgba(15, 126, 255, 1)',
   }
   try {
-    if (o.showCancel === false) await showDialog(opts)
-    else await showConfirmDialog(opts)
+    const k = await kit()
+    if (o.showCancel === false) await k.showDialog(opts)
+    else await k.showConfirmDialog(opts)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -41,6 +52,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 
 /** State of the one action sheet; drawn by the screen host. */
 export const actionSheetState = reactive({
+  /** a sheet has been asked for: the host loads the sheet's view from then on */
+  wanted: false,
   show: false,
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
@@ -52,6 +65,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
   return new Promise((resolve) => {
     actionSheetState.items = itemList
     actionSheetState.resolve = resolve
+    actionSheetState.wanted = true
     actionSheetState.show = true
   })
 }

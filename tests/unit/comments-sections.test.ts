@@ -138,7 +138,8 @@ describe('the comment editor of the screen', () => {
     await comments().publishComment()
     expect(comments().editor.show).toBe(true)
     expect(comments().input.neirong).toBe('回复内容')
-    expect(document.body.textContent).toContain('内容含有敏感词')
+    // the toast's view arrives with the first toast shown
+    await vi.waitFor(() => expect(document.body.textContent).toContain('内容含有敏感词'))
   })
 })
 
