@@ -54,8 +54,11 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
   // Files the service names by path, under the file base url: only pictures, recordings and documents.
   await app.register(fastifyStatic, { root: join(here, 'files'), prefix: `${API}/files/`, decorateReply: true, ...servedFiles })
 
+  // Route files named dev-… hold the development-only helpers of their endpoints (the SMS codes
+  // "sent", test identities…): they go with the other development endpoints or not at all.
   const routeDir = join(here, 'routes')
-  for (const f of readdirSync(routeDir).filter((n) => /\.ts$/.test(n)).sort()) {
+  const routeFiles = readdirSync(routeDir).filter((n) => /\.ts$/.test(n) && (opts.devEndpoints || !n.startsWith('dev-')))
+  for (const f of routeFiles.sort()) {
     const mod = await import(pathToFileURL(join(routeDir, f)).href)
     await app.register(mod.default, { prefix: API })
   }

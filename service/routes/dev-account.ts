@@ -6,8 +6,6 @@ import { appVersions } from './account'
 import { bodyFields, field, queryFields } from '../schema'
 
 export default async function devAccount(app: FastifyInstance) {
-  if (process.env.SERVICE_DEV_ENDPOINTS === '0') return
-
   /** The live code last sent to a phone; it stands in for reading the phone's messages. */
   app.get('/dev/account/sms', { schema: queryFields({ phone: field.titled(field.code, '手机号'), kind: field.count }) }, async (req, reply) => {
     const { phone, kind } = req.query as { phone?: string; kind?: string }

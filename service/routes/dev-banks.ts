@@ -6,8 +6,6 @@ import { practiceStateOf } from '../bank'
 import { bodyFields, field } from '../schema'
 
 export default async function devBanks(app: FastifyInstance) {
-  if (process.env.SERVICE_DEV_ENDPOINTS === '0') return
-
   app.post('/dev/books/backdate', { schema: bodyFields({ days: field.count }) }, async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply

@@ -5,8 +5,6 @@ import { refusals, state } from './comments'
 import { bodyFields, field } from '../schema'
 
 export default async function devComments(app: FastifyInstance) {
-  if (process.env.SERVICE_DEV_ENDPOINTS === '0') return
-
   /** The comment reports and question error reports received since the last reset. */
   app.get('/dev/comments/reports', async () => ({ reports: state.reports, errorReports: state.errorReports }))
 

@@ -145,3 +145,22 @@ describe('sessions', () => {
     })
   })
 })
+
+describe('a service without its development endpoints', () => {
+  it('lets no one read the codes it sent, mint test identities or make the next write fail', async () => {
+    const live = await buildService({ devEndpoints: false })
+    try {
+      expect((await live.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${SAMPLE_PHONE}` })).json().msg).toBe('发送成功')
+      const calls = [
+        { method: 'GET', url: `/api/dev/account/sms?phone=${SAMPLE_PHONE}&kind=1` },
+        { method: 'POST', url: '/api/dev/account/thirdparty', payload: { platform: 'Apple', account: 'someone' } },
+        { method: 'POST', url: '/api/dev/comments/refuse-next', payload: { path: '/pinglun/addPinglun' } },
+        { method: 'GET', url: '/api/dev/comments/reports' },
+        { method: 'POST', url: '/dev/session', payload: {} },
+      ] as const
+      for (const call of calls) expect((await live.inject(call)).statusCode, call.url).toBe(404)
+    } finally {
+      await live.close()
+    }
+  })
+})
