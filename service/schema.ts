@@ -92,7 +92,7 @@ export const BODY_LIMIT = 1024 * 1024
 /**
  * Refusals the framework raises before a handler runs come back in the service's envelope, with
  * status 200 like every other refusal, so the app shows their msg: a field outside its bounds, a
- * body or file too large. Anything else goes on to the framework's own handling.
+ * body or file too large, a body that cannot be read. Anything else goes on to the framework's own handling.
  */
 export function refusalHandler(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (error.validation?.length) {
@@ -100,5 +100,7 @@ export function refusalHandler(error: FastifyError, req: FastifyRequest, reply: 
     return reply.code(200).send(fail(refusalOf(error.validation[0] as FieldError, schema)))
   }
   if (error.statusCode === 413) return reply.code(200).send(fail(`提交的内容过大，最大${BODY_LIMIT / 1024 / 1024}MB`))
+  // a body that is not JSON, or that names an object's prototype
+  if (error.statusCode === 400 && error.code?.startsWith('FST_ERR_CTP')) return reply.code(200).send(fail('提交的内容格式不正确'))
   throw error
 }

@@ -5,6 +5,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import { fileTypeFromBuffer } from 'file-type'
+import { setting } from './env'
+import { onReset } from './state'
 
 export interface FileKind { ext: string; mime: string }
 
@@ -53,14 +55,33 @@ export interface Upload {
   sentName: string
 }
 
+// What learners' uploads may hold in all and per learner (pictures on disk, recordings in memory),
+// so that no one can fill the service's memory or disk by sending files again and again.
+const stored = { total: 0, byLearner: new Map<number, number>() }
+onReset(() => {
+  stored.total = 0
+  stored.byLearner.clear()
+})
+const quota = (name: string, fallbackMb: number) => Number(setting(name, String(fallbackMb))) * MB
+
+/** Counts an upload of a learner against the storage bounds; a refusal when it would pass them. */
+function chargeStorage(ownerId: number, bytes: number): string | null {
+  const own = stored.byLearner.get(ownerId) ?? 0
+  if (own + bytes > quota('SERVICE_UPLOAD_QUOTA_MB', 200)) return '上传的文件已达存储上限'
+  if (stored.total + bytes > quota('SERVICE_UPLOAD_TOTAL_MB', 2048)) return '存储空间不足，请稍后再试'
+  stored.byLearner.set(ownerId, own + bytes)
+  stored.total += bytes
+  return null
+}
+
 const tooLarge = (rule: UploadRule) => `文件过大，最大${rule.maxBytes / MB}MB`
 const nameSent = (name: string) => name.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 100)
 
 /**
- * The one file of a multipart upload under `field`, or the refusal to send: `missing` when no file
- * came under that field.
+ * The one file of a multipart upload under `field` that the learner `ownerId` may store, or the
+ * refusal to send: `missing` when no file came under that field.
  */
-export async function receiveUpload(req: FastifyRequest, field: string, missing: string, rule: UploadRule): Promise<Upload | string> {
+export async function receiveUpload(req: FastifyRequest, ownerId: number, field: string, missing: string, rule: UploadRule): Promise<Upload | string> {
   let part
   try {
     part = await req.file({ limits: { fileSize: rule.maxBytes, files: 1, fields: 8, fieldSize: 1024, parts: 9 } })
@@ -80,6 +101,8 @@ export async function receiveUpload(req: FastifyRequest, field: string, missing:
   const detected = await fileTypeFromBuffer(data)
   const kind = detected ? rule.kinds[detected.ext] : undefined
   if (!kind) return rule.otherKind
+  const full = chargeStorage(ownerId, data.length)
+  if (full) return full
   return { data, kind, name: `${randomUUID()}.${kind.ext}`, sentName: nameSent(part.filename ?? '') }
 }
 

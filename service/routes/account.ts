@@ -173,6 +173,8 @@ export default async function account(app: FastifyInstance) {
     if (!u) return fail('该手机号未注册')
     if (!consumeSmsCode('1', phone, text(b.code))) return fail(BAD_CODE)
     u.password = password
+    // Whoever held a session of the account before the reset holds it no longer.
+    revokeTokensOf(u.userId)
     return ok(null, '密码修改成功')
   })
 

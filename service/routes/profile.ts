@@ -129,8 +129,8 @@ export default async function profile(app: FastifyInstance) {
   // One picture under the field "avatarFile"; the reply's data is the stored picture's path.
   app.post(
     '/user/avatar',
-    signedIn(async (req) => {
-      const file = await receiveUpload(req, 'avatarFile', '请选择头像图片', AVATAR_UPLOAD)
+    signedIn(async (req, _reply, u) => {
+      const file = await receiveUpload(req, u.userId, 'avatarFile', '请选择头像图片', AVATAR_UPLOAD)
       if (typeof file === 'string') return fail(file)
       mkdirSync(uploadDir, { recursive: true })
       const name = `avatar-${file.name}`

@@ -22,7 +22,7 @@ export default async function recordingRoutes(app: FastifyInstance) {
   app.post('/common/saveAudio', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    const file = await receiveUpload(req, 'file', '请选择上传的文件', RECORDING_UPLOAD)
+    const file = await receiveUpload(req, u.userId, 'file', '请选择上传的文件', RECORDING_UPLOAD)
     if (typeof file === 'string') return fail(file)
     recordings.set(file.name, { ownerId: u.userId, contentType: file.kind.mime, data: file.data, fileName: file.sentName })
     return { code: 200, msg: '上传成功', url: RECORDING_DIR + file.name, fileName: file.sentName }

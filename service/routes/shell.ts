@@ -35,7 +35,7 @@ export default async function shell(app: FastifyInstance) {
   app.post('/common/uploads', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    const file = await receiveUpload(req, 'files', '请选择上传的文件', PICTURE_UPLOAD)
+    const file = await receiveUpload(req, u.userId, 'files', '请选择上传的文件', PICTURE_UPLOAD)
     if (typeof file === 'string') return fail(file)
     mkdirSync(uploadDir, { recursive: true })
     writeFileSync(join(uploadDir, file.name), file.data)

@@ -118,6 +118,14 @@ describe('sessions', () => {
     expect(await use(await signIn())).toBe(200)
   })
 
+  it('of every device end when the password is reset by an SMS code', async () => {
+    const before = await signIn()
+    expect((await sendSms(SAMPLE_PHONE)).code).toBe(200)
+    const reset = await app.inject({ method: 'POST', url: '/api/user/retrievePassword', payload: { phoneNumber: SAMPLE_PHONE, password: 'newpass123', code: await liveCode(SAMPLE_PHONE) } })
+    expect(reset.json().code).toBe(200)
+    expect(await use(before)).toBe(401)
+  })
+
   describe('with bounds', () => {
     beforeAll(() => void Object.assign(process.env, BOUNDS))
     afterAll(() => {

@@ -31,6 +31,9 @@ async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: objec
   expect(res.statusCode).toBe(200)
   return res.json()
 }
+/** A new comment whose body is sent as it stands. */
+const comment = async (body: string) =>
+  (await app.inject({ method: 'POST', url: '/api/pinglun/addPinglun', headers: { ...auth, 'content-type': 'application/json' }, payload: body })).json()
 const answerRecords = () => [...practiceStateOf(userId).records.values()].reduce((n, m) => n + m.size, 0)
 
 // kind of field, its limit, a request carrying a value of it, and what that request would keep
@@ -66,6 +69,8 @@ describe('refused before anything is kept', () => {
     ['a fourth picture of an error report', () => call('POST', '/xuanzeti/addJiucuo', { description: 'd', images: ['/a.png', '/b.png', '/c.png', '/d.png'], questionId: '1', subjectCode: 'PAE_E', type: '1' }), '最多上传3张图片', () => discussion.errorReports.length],
     ['a comment text that is not text', () => call('POST', '/pinglun/addPinglun', { timuId: '1', neirong: { toString: 'x' } }), '内容格式不正确', () => discussion.comments.length],
     ['a body beyond the body limit', () => call('POST', '/user/updateUserInfo', { nickName: '飞', sex: '0', avatar: big }), '提交的内容过大，最大1MB', () => JSON.stringify(users)],
+    ['a body that is not JSON', () => comment('{"timuId": "1", "neirong": '), '提交的内容格式不正确', () => discussion.comments.length],
+    ['a body that names an object\'s prototype', () => comment('{"timuId": "1", "neirong": "x", "__proto__": {"admin": true}}'), '提交的内容格式不正确', () => discussion.comments.length],
   ])('%s', async (_, send, msg, kept) => {
     const before = kept()
     expect(await send()).toEqual({ code: 500, msg, data: null })

@@ -118,6 +118,24 @@ describe.each(endpoints)('$url', (e) => {
   })
 })
 
+describe('what a learner may store', () => {
+  afterAll(() => void delete process.env.SERVICE_UPLOAD_QUOTA_MB)
+
+  it('is bounded: past the learner\'s share a file is refused and not kept; another learner may still send', async () => {
+    // room for two short recordings and not a picture more
+    process.env.SERVICE_UPLOAD_QUOTA_MB = String((2 * WAV.length + PNG.length - 1) / (1024 * 1024))
+    for (let i = 0; i < 2; i++) expect((await upload('/api/common/saveAudio', 'file', 'r.wav', 'audio/wav', WAV)).json().code).toBe(200)
+    const before = recordings.size
+    for (const [url, field, bytes] of [['/api/common/saveAudio', 'file', WAV], ['/api/common/uploads', 'files', PNG]] as const) {
+      const type = bytes === WAV ? 'audio/wav' : 'image/png'
+      expect((await upload(url, field, 'x', type, bytes)).json()).toMatchObject({ code: 500, msg: '上传的文件已达存储上限' })
+    }
+    expect(recordings.size).toBe(before)
+    token = (await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })).json().token
+    expect((await upload('/api/common/saveAudio', 'file', 'r.wav', 'audio/wav', WAV)).json().code).toBe(200)
+  })
+})
+
 describe('the file url', () => {
   const planted = ['planted.html', 'planted.svg', 'planted.js', 'planted.xml', 'planted.htm', 'planted']
   beforeAll(() => planted.forEach((n) => writeFileSync(uploadDir + n, HTML)))
