@@ -2,6 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { getCurrentPages, installRoutes, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './platform'
 import { appConfig, loadLoadingScreen, routes, tabBar } from './pages'
+// The request layer comes with the entry: the first screen and nearly every other one call the service.
+import { api, requestService } from './request'
 import './styles.css'
 
 installRoutes(routes, '/' + tabBar.list[0].pagePath, { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
@@ -14,8 +16,7 @@ void startNavigation(appConfig.entryPage)
 if (new URLSearchParams(location.search).has('e2e')) {
   Object.assign(window, {
     __nav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages },
-    __request: (path: string, data = {}, method = 'GET') =>
-      import('./request').then((r) => r.requestService(path.startsWith('/dev/') ? path : r.api(path), data, { method })),
+    __request: (path: string, data = {}, method = 'GET') => requestService(path.startsWith('/dev/') ? path : api(path), data, { method }),
   })
   void import('./testHandle')
 }
