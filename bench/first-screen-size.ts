@@ -9,11 +9,11 @@
 // count everything loaded until the network is quiet, since fonts and lazy styles arrive after the first
 // paint. Requests to any other origin are listed: there should be none.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { buildService } from '../service/app'
+import { chromiumPath } from './browser'
 
 const dist = resolve(process.env.DIST_DIR || 'dist')
 const listFiles = process.argv.includes('--files')
@@ -67,12 +67,15 @@ interface Row {
   foreign: string[]
 }
 
-async function measure(browser: Browser, origin: string, screen: string, open: (ctx: BrowserContext) => Promise<Page>, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<Row> {
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** Opens a screen with `open` in a fresh context (cold cache), `storageState` as a sign-in left it. */
+async function measure(browser: Browser, origin: string, screen: string, open: (page: Page) => Promise<void>, storageState?: Storage): Promise<Row> {
   const ctx = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN', storageState })
   const page = await ctx.newPage()
   const loads = recordLoads(page, origin)
   try {
-    await open(ctx)
+    await open(page)
     // A file whose request was sent counts; one still in flight is part of the screen's cost too.
     return { screen, files: [...loads.own], foreign: [...loads.foreign] }
   } finally {
@@ -81,7 +84,7 @@ async function measure(browser: Browser, origin: string, screen: string, open: (
 }
 
 /** Signs the sample learner in through the sign-in screen and returns what the app stored. */
-async function signIn(browser: Browser, base: string) {
+async function signIn(browser: Browser, base: string): Promise<Storage> {
   const ctx = await browser.newContext({ ...devices['iPhone 13'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await ctx.newPage()
   await page.goto(`${base}/#/pages/Login/index?type=1`)
@@ -110,48 +113,40 @@ async function main() {
   const app = await buildService({ distDir: dist, devEndpoints: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const signedIn = await signIn(browser, base)
     const top = (page: Page) => page.locator('section.screen:not(.screen--hidden)')
     const rows = [
-      await measure(browser, base, 'welcome (when it shows)', async (ctx) => {
-        const page = ctx.pages()[0]
+      await measure(browser, base, 'welcome (when it shows)', async (page) => {
         await page.goto(`${base}/`)
         await top(page).getByRole('button', { name: /跳过/ }).waitFor()
-        return page
       }),
-      await measure(browser, base, 'sign-in', async (ctx) => {
-        const page = ctx.pages()[0]
+      await measure(browser, base, 'sign-in', async (page) => {
         await page.goto(`${base}/#/pages/Login/index?type=1`)
         await top(page).getByRole('button', { name: '登录', exact: true }).waitFor()
         await settled(page)
-        return page
       }),
       await measure(
         browser,
         base,
         'home tab, signed in',
-        async (ctx) => {
-          const page = ctx.pages()[0]
+        async (page) => {
           await page.goto(`${base}/#/pages/index/index`)
           await top(page).getByTestId('chapter-count').waitFor()
           await settled(page)
-          return page
         },
         signedIn,
       ),
+      // the run the home tab's "继续练习" opens on the sample learner's first chapter
       await measure(
         browser,
         base,
         'practice screen, signed in',
-        async (ctx) => {
-          const page = ctx.pages()[0]
+        async (page) => {
           await page.goto(`${base}/#/pages/Answer/android_index?subjectCode=PAE_E&code=PAE_E01&tags=&type=1`)
           await top(page).locator('.question-page--current .option').first().waitFor()
           await settled(page)
-          return page
         },
         signedIn,
       ),
