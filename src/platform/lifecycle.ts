@@ -73,3 +73,11 @@ export function onAppHide(fn: () => void): void {
   document.addEventListener('visibilitychange', listener)
   ctx.on('unload', () => document.removeEventListener('visibilitychange', listener))
 }
+
+/** Resolves once the browser has painted the screen as it is now: for work that must not hold up its first picture. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve))
+    else setTimeout(resolve)
+  })
+}
