@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
-import { issueToken } from '../../service/users'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standIn'
 import { papers, practiceStateOf, questionsOfChapter, recordAnswer } from '../../service/bank'
 import { setFavourite } from '../../service/bank/tools'
 
-let app: FastifyInstance
-let token = ''
 const [law1, law2] = questionsOfChapter('PAE_E', 'PAE_E01')
 const [cae1] = questionsOfChapter('CAE_E', 'CAE_E01')
 const DAY = 86_400_000
 
-async function call(method: 'GET' | 'POST', url: string) {
-  const r = await app.inject({ method, url: '/api' + url, headers: { authorization: `Bearer ${token}` } })
-  return r.json() as { code: number; msg: string; data: any }
-}
-
-beforeAll(async () => {
-  app = await buildService()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  token = issueToken(1)
-})
+const { call } = useStandIn()
 
 describe('the books', () => {
   it('count a subject’s own questions, today and all, and list them by chapter', async () => {

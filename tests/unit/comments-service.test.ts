@@ -1,28 +1,10 @@
 // @vitest-environment node
 // The stand-in's replies: the comment a new reply is filed under, however the screen names it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
-import { issueToken } from '../../service/users'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let token = ''
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object) {
-  const r = await app.inject({ method, url: '/api' + url, payload, headers: { authorization: `Bearer ${token}` } })
-  return r.json() as { code: number; msg: string; data: any }
-}
+const { call } = useStandIn()
 const say = (neirong: string) => ({ neirong, toUserNickName: '', biaoqingbaoName: '', biaoqingbaoUrl: '' })
-
-beforeAll(async () => {
-  app = await buildService()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  token = issueToken(1)
-})
 
 describe('filing a reply', () => {
   it.each<[string, (ids: { comment: number; reply: number }) => object]>([

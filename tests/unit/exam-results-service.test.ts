@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { describe, expect, it } from 'vitest'
 import { issueToken } from '../../service/users'
+import { useStandIn } from './standIn'
 import { currentExam, handInExam, saveExamAnswer } from '../../service/bank/exams'
 import { examPointPracticeSet } from '../../service/bank/examResults'
 
-let app: FastifyInstance
-let token = ''
-
-async function get(url: string, t = token) {
-  const r = await app.inject({ method: 'GET', url: '/api' + url, headers: { authorization: `Bearer ${t}` } })
-  return r.json() as { code: number; msg: string; data: any }
-}
-
-beforeAll(async () => {
-  app = await buildService()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  token = issueToken(1)
-})
+const { call } = useStandIn()
+const get = (url: string, token?: string) => call('GET', url, undefined, token)
 
 describe('the result of an examination', () => {
   it('is the handed-in examination of its own learner only, with its card, score and points by state', async () => {

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
-import { issueToken } from '../../service/users'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standIn'
 import { listSet, questionsOfChapter, recordAnswer, rowFor } from '../../service/bank'
 import { markNotSure } from '../../service/bank/tools'
 
-let app: FastifyInstance
-let token = ''
 const [q1, q2] = questionsOfChapter('PAE_E', 'PAE_E01')
 
-async function call(method: 'POST' | 'PUT' | 'DELETE', url: string, payload: object = {}) {
-  const r = await app.inject({ method, url: '/api' + url, payload, headers: { authorization: `Bearer ${token}` } })
-  return r.json() as { code: number; msg: string; data: any }
-}
-
-beforeAll(async () => {
-  app = await buildService()
-})
-afterAll(() => app.close())
-beforeEach(() => {
-  reset()
-  token = issueToken(1)
-})
+const standIn = useStandIn()
+const call = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload: object = {}, token?: string) => standIn.call(method, url, payload, token)
 
 describe('clearing answer records', () => {
   it('clears the chapter in its mode only, and the next answer card shows it unanswered', async () => {
@@ -78,7 +62,6 @@ describe('favourites, removals and notes', () => {
   })
 
   it('answers 401 without a session', async () => {
-    token = 'nobody'
-    expect((await call('POST', '/xuanzeti/shoucangJilu/add', { wentiId: q1.id })).code).toBe(401)
+    expect((await call('POST', '/xuanzeti/shoucangJilu/add', { wentiId: q1.id }, 'nobody')).code).toBe(401)
   })
 })
