@@ -10,17 +10,48 @@ const kit = () =>
     throw e
   }))
 
-/** Shows what `show` draws once the kit is here; without it (a failed load) nothing shows. */
-const withKit = (show: (k: Awaited<ReturnType<typeof kit>>) => unknown) => void kit().then(show, () => undefined)
+interface Toast {
+  message: string
+  position: 'bottom' | 'middle'
+  duration: number
+  type?: 'loading'
+}
+
+/** Shows a toast with the kit; if its chunk cannot be fetched (the network gone), a plain one says the same. */
+function toast(t: Toast): void {
+  void kit().then(
+    (k) => {
+      plain?.remove()
+      k.showToast({ ...t, forbidClick: false })
+    },
+    () => plainToast(t),
+  )
+}
+
+// The failures a learner must hear of offline ("服务响应失败") come when the kit cannot be fetched either.
+let plain: HTMLElement | undefined
+function plainToast({ message, position, duration }: Toast): void {
+  plain?.remove()
+  const el = (plain = document.createElement('div'))
+  el.setAttribute('role', 'status')
+  el.textContent = message
+  el.style.cssText =
+    'position:fixed;left:0;right:0;margin:0 auto;width:fit-content;min-width:96px;max-width:70%;padding:8px 12px;z-index:3000;' +
+    'color:#fff;background:rgba(0,0,0,.7);border-radius:8px;font-size:14px;line-height:20px;text-align:center;' +
+    'pointer-events:none;transform:translateY(-50%);' +
+    (position === 'middle' ? 'top:50%' : 'bottom:20%')
+  document.body.append(el)
+  setTimeout(() => el.remove(), duration)
+}
 
 /** A toast without icon, at the bottom of the screen unless asked for in the middle. */
 export function showToast(title: string, duration = 2000, position: 'bottom' | 'middle' = 'bottom'): void {
-  withKit((k) => k.showToast({ message: title, position, duration, forbidClick: false }))
+  toast({ message: title, position, duration })
 }
 
 /** A toast in the middle of the screen with the loading icon. */
 export function showLoadingToast(title: string, duration = 2000): void {
-  withKit((k) => k.showToast({ type: 'loading', message: title, position: 'middle', duration, forbidClick: false }))
+  toast({ type: 'loading', message: title, position: 'middle', duration })
 }
 
 export interface ModalOptions {
