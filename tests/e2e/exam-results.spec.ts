@@ -143,6 +143,40 @@ test.describe('an examination left for later on the home tab', () => {
     expect(await query(app)).toEqual({ subjectCode: 'PAE_E', category: '3', type: 'exam', questnum: '100', lx: 'elseexam', passMark: '70' })
   })
 
+  test('a tap on the card while the check is under way waits for its answer, and comes to nothing if the learner left the tab', async ({ app, service }) => {
+    const token = await service.session()
+    // the service holds each check's answer until the test lets it go
+    const held: (() => void)[] = []
+    await app.page.route(/\/getMoniKaoshi\//, async (route) => {
+      await new Promise<void>((r) => held.push(r))
+      await route.continue()
+    })
+    const checkAnswered = async () => {
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      const answered = app.page.waitForResponse(/\/getMoniKaoshi\//)
+      held.shift()!()
+      await answered
+    }
+    await app.openSignedIn('/pages/index/index', { platform: 'android', storage: { Learningtype: await storedTree(service, token) } })
+    const popup = app.page.getByTestId('exam-progress')
+
+    await app.screen.getByTestId('exam-card').click()
+    await app.screen.getByTestId('wrong-tile').click()
+    await app.expectTop('pages/index/errorquest/errorquest')
+    await checkAnswered()
+    await app.page.waitForTimeout(500)
+    await app.expectTop('pages/index/errorquest/errorquest')
+    await expect(popup).toBeHidden()
+
+    await leaveExam(service, token)
+    await app.page.goBack()
+    await app.expectTop('pages/index/index')
+    await app.screen.getByTestId('exam-card').click()
+    await expect(popup).toBeHidden()
+    await checkAnswered()
+    await expect(popup.getByTestId('exam-answered')).toHaveText(/^37\/\s+100$/)
+  })
+
   test('abandons it: the lobby opens and the next paper is a new one', async ({ app, service }) => {
     const token = await service.session()
     const id = await leaveExam(service, token)
