@@ -1,7 +1,7 @@
 // Security headers. Every reply gets a strict default (it is data or a file, never a page to run);
 // the app's pages get a content security policy that allows exactly what the app loads, and the
 // web site's agreement pages one that lets the app show them in a frame.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
@@ -99,6 +99,33 @@ function policy(directives: Directives, frames: 'deny' | 'sameorigin'): FastifyH
     // are shown), and nothing from https to plain http.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   }
+}
+
+/**
+ * Headers that speak to a page: its policy, framing, isolation and referrer, and old browsers' page
+ * switches. A worker runs under the policy its script comes with, so a worker's script keeps them.
+ */
+const PAGE_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+]
+
+/** A build's script (not a worker's), style sheet or font is never a page. */
+export const isSubresourceOfPages = (pathInBuild: string) => /\.(?:js|mjs|css|woff2)$/.test(pathInBuild) && !/\.worker\b/.test(pathInBuild)
+
+/**
+ * Sheds the page headers from a reply that is only ever a part of a page: about 700 bytes of each of
+ * the files a screen fetches. It keeps nosniff, its resource policy and the transport's.
+ */
+export function asSubresource(reply: FastifyReply): void {
+  for (const name of PAGE_HEADERS) reply.raw.removeHeader(name)
 }
 
 /** The default for every reply: data and files, never run or framed. Register before the routes. */

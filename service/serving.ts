@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { relative, sep } from 'node:path'
+import { asSubresource, isSubresourceOfPages } from './headers'
 
 /** Text kinds worth compressing on the fly; pictures, audio, fonts and downloads are sent as they are. */
 const COMPRESSIBLE = /^(?:text\/(?!event-stream)|application\/(?:json|javascript|xml)|image\/svg\+xml)/
@@ -39,7 +40,7 @@ export function cacheControlOf(pathInBuild: string): string {
   return REVALIDATE
 }
 
-/** Serves the built app at "/", its index.html for "/". */
+/** Serves the built app at "/", its index.html for "/"; the hashed scripts, styles and fonts with their own headers. */
 export async function serveBuiltApp(app: FastifyInstance, distDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: distDir,
@@ -47,6 +48,11 @@ export async function serveBuiltApp(app: FastifyInstance, distDir: string): Prom
     decorateReply: false,
     index: ['index.html'],
     preCompressed: true,
-    setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(relative(distDir, path))),
+    setHeaders: (reply, path) => {
+      const file = relative(distDir, path)
+      const caching = cacheControlOf(file)
+      reply.header('cache-control', caching)
+      if (caching === IMMUTABLE && isSubresourceOfPages(file.replace(/\.(?:br|gz)$/, ''))) asSubresource(reply)
+    },
   })
 }

@@ -34,6 +34,7 @@ beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'))
   put('index.html', INDEX)
   put('assets/index-Ab12Cd34.js', ENTRY)
+  put('assets/pdf.worker.min-Ef56Gh78.mjs', 'self.onmessage = () => {}')
   put('static/img/logo.png', PICTURE, false)
   app = await buildService({ distDir: dist, devEndpoints: true })
 }, 60_000)
@@ -91,8 +92,8 @@ describe('replies of the service', () => {
 describe('security headers', () => {
   const directives = (header: unknown) => new Map(String(header).split(';').map((d) => [d.trim().split(' ')[0], d.trim().split(' ').slice(1).join(' ')]))
 
-  it("the app's pages carry its content security policy, never to be framed", async () => {
-    for (const url of ['/', '/assets/index-Ab12Cd34.js']) {
+  it("the app's pages and its workers' scripts carry its content security policy, never to be framed", async () => {
+    for (const url of ['/', '/assets/pdf.worker.min-Ef56Gh78.mjs']) {
       const res = await app.inject({ method: 'GET', url })
       const csp = directives(res.headers['content-security-policy'])
       expect(csp.get('script-src')).toBe("'self'")
@@ -102,6 +103,16 @@ describe('security headers', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff')
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin')
       expect(res.headers['x-frame-options']).toBe('DENY')
+    }
+  })
+
+  it('a script of the build sheds the page headers and keeps nosniff, its resource policy and its caching', async () => {
+    for (const accept of ['br', '']) {
+      const res = await app.inject({ method: 'GET', url: '/assets/index-Ab12Cd34.js', headers: { 'accept-encoding': accept } })
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
+      expect(res.headers['cross-origin-resource-policy']).toBe('same-origin')
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      for (const page of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'cross-origin-opener-policy']) expect(res.headers[page]).toBeUndefined()
     }
   })
 
