@@ -2,14 +2,18 @@
 // defaults (simulated slow 4G, 4× CPU slowdown), several runs each, medians. Run by hand after a build:
 //   npm run build && npm run bench:lighthouse
 // BENCH_RUNS (default 5) sets the runs per screen; BENCH_URL measures an app already being served
-// there instead of starting the stand-in (PORT, default 8830); BENCH_SCREENS picks screens by name.
+// there instead of starting the stand-in (PORT, default 8830); BENCH_SCREENS picks screens by name;
+// BENCH_REPORTS names a folder to keep each run's JSON report in (<screen>-<run>.json).
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Page } from 'puppeteer-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromiumFlags, chromiumPath, kb, printTable, serveApp } from './browser'
 
 const SAMPLE = { phone: '13912345678', password: 'fly123456' }
 const RUNS = Number(process.env.BENCH_RUNS || 5)
+const REPORTS = process.env.BENCH_REPORTS
 
 interface Screen {
   name: string
@@ -75,9 +79,13 @@ interface Run {
   marked: boolean
 }
 
-async function measure(page: Page, port: number, url: string, screen: Screen): Promise<Run> {
+async function measure(page: Page, port: number, url: string, screen: Screen, run: number): Promise<Run> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
   if (!result) throw new Error('lighthouse gave no result')
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true })
+    writeFileSync(join(REPORTS, `${screen.name}-${run}.json`), result.report as string)
+  }
   const lhr = result.lhr
   if (lhr.runtimeError) throw new Error(`${screen.name}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
@@ -121,7 +129,7 @@ async function main() {
       const runs: Run[] = []
       for (let i = 0; i < RUNS; i++) {
         await seedStorage(page, served.url, screen.signedIn ? session : {})
-        const run = await measure(page, chrome.port, `${served.url}/#${screen.hash}`, screen)
+        const run = await measure(page, chrome.port, `${served.url}/#${screen.hash}`, screen, i + 1)
         runs.push(run)
         console.error(`${screen.name} #${i + 1}: ${run.score}, LCP ${ms(run.lcp)}, ${kb(run.total)}; ended at ${run.finalUrl}${run.marked ? '' : ' (NOT the screen asked for)'}`)
       }
