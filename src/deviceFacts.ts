@@ -1,4 +1,6 @@
-import { getSystemInfo, lockOrientation, setStorage, type SystemInfo } from './platform'
+import { getSystemInfo, type SystemInfo } from './platform/device'
+import { lockOrientation } from './platform/orientation'
+import { setStorage } from './platform/storage'
 
 /** Writes `deviceType`, `safe_bottom_height`, `platform`, `appversion` and `appWgtVersion`, in this order. */
 export function writeDeviceFacts(info: SystemInfo): void {

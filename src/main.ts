@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { getCurrentPages, installRoutes, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './platform'
+// The entry names the platform's modules, not its index (see vite.config.ts).
+import { getCurrentPages, installRoutes, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './platform/navigation'
 import { appConfig, loadLoadingScreen, routes, tabBar } from './pages'
 // The request layer comes with the entry: the first screen and nearly every other one call the service.
 import { api, requestService } from './request'

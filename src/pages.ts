@@ -46,6 +46,15 @@ const web: Partial<Row> = { kind: 'webview' }
 const bold: Partial<Row> = { boldTitle: true }
 const chapterQuiz: Partial<Row> = { barButton: '章节小考' }
 const blueBar: Partial<Row> = { barColors: { background: '#4250f7', text: '#ffffff' } }
+/**
+ * The practice screen's questions, card and resume position are asked for while its code loads. The
+ * module itself, not the domain's index: this import is a chunk of its own, holding what it names.
+ */
+const practiceCalls =
+  (variant: 'ios' | 'android'): Partial<Row> => ({
+    prefetch: (options) =>
+      import('./practice/firstCalls').then((m) => m.prefetchFirstCalls(options, variant)).catch(() => null),
+  })
 
 const rows: Row[] = [
   // App shell, session and service access
@@ -63,8 +72,8 @@ const rows: Row[] = [
   { path: 'pages/index/learningTools/syllabus', bar: 'system', ...web },
 
   // Question practice
-  own('pages/Answer/ios_index', { overlay: 'loadingAnswerios' }),
-  own('pages/Answer/android_index', { ...web, overlay: 'loadingAnswerandroid' }),
+  own('pages/Answer/ios_index', { overlay: 'loadingAnswerios', ...practiceCalls('ios') }),
+  own('pages/Answer/android_index', { ...web, overlay: 'loadingAnswerandroid', ...practiceCalls('android') }),
   own('pages/Answer/morecomments/morecomments', { noPageScroll: true }),
   titled('pages/Answer/report/reporttype', '评论举报'),
   titled('pages/Answer/report/report', '评论举报'),

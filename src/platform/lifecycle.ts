@@ -64,6 +64,19 @@ export function useHandBack(): (values: ScreenOptions) => void {
   }
 }
 
+/**
+ * What the route's `prefetch` started for this screen while its code was loading (its first service
+ * calls), handed over once: later calls get undefined, so a reload of the screen's data asks anew.
+ */
+export function usePrefetched<T>(): () => T | undefined {
+  const ctx = useScreen()
+  return () => {
+    const value = ctx.prefetched as T | undefined
+    ctx.prefetched = undefined
+    return value
+  }
+}
+
 /** Runs `fn` whenever the app goes to the background while this screen lives. */
 export function onAppHide(fn: () => void): void {
   const ctx = useScreen()

@@ -11,6 +11,11 @@ export interface RouteLike {
   entry?: boolean
   leaveOnBack?: boolean
   load: () => Promise<{ default: Component }>
+  /**
+   * Starts what the screen will ask the service for first, while its code is still on its way; the
+   * screen takes what this returns with usePrefetched().
+   */
+  prefetch?: (options: ScreenOptions) => unknown
 }
 
 export type ScreenKind = 'native' | 'webview'
@@ -112,8 +117,10 @@ async function makeEntry(url: string, animation: ScreenEntry['animation']): Prom
   const { path, query } = parseUrl(url)
   const route = table.get(path)
   if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
+  const ctx = new ScreenContext()
+  ctx.prefetched = route.prefetch?.(query)
   const mod = await route.load()
-  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), ctx: new ScreenContext(), animation }
+  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), ctx, animation }
 }
 
 export function top(): ScreenEntry | undefined {

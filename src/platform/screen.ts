@@ -18,6 +18,8 @@ export class ScreenContext {
   readonly refreshing = ref(false)
   readonly scrollTop = ref(0)
   loaded = false
+  /** what the route's prefetch started for this screen, until the screen takes it */
+  prefetched: unknown = undefined
   private mountedResolve!: () => void
   readonly mounted = new Promise<void>((r) => (this.mountedResolve = r))
 

@@ -1,7 +1,6 @@
 // The review of a finished mock examination: its questions in paper order with the answers given,
 // and its answer card, from what the exam result screen stored.
 import type { AnswerCardEntry, ExamAnswerEntry, QuestionRow } from '@/types/practice'
-import { formatExplanationHtml } from './paging'
 
 function listOf<T>(value: unknown): T[] {
   if (Array.isArray(value)) return value as T[]
@@ -42,7 +41,6 @@ export function examReviewSet(answers: unknown, questions: unknown, wrongOnly: b
       ...q,
       wodedaan: q.wodedaan ?? entry?.myAnswer ?? '',
       oindex: k + 1,
-      questionAnalysishtml: formatExplanationHtml(q.timuJiexi),
     }
   })
   return { card, questions: rows }

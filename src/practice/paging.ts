@@ -1,9 +1,7 @@
 // Paging of a question set and the circular three-slot swiper. A set holds its questions by place
 // in a sparse map: only the pages fetched take room, whatever the size of the set.
 import type { QuestionRow } from '@/types/practice'
-import { sanitizeHtml } from '@/platform/richtext'
-
-export const PAGE_SIZE = 50
+import { PAGE_SIZE } from './practiceApi'
 
 /** Page of a 0-based place. */
 export const pageOfPlace = (k: number) => Math.floor(k / PAGE_SIZE) + 1
@@ -13,16 +11,6 @@ export const pageOfNumber = (n: number) => Math.floor((n - 1) / PAGE_SIZE) + 1
 /** A place counts as loaded when its row has an id. */
 export function isLoaded(row: QuestionRow | undefined | null): row is QuestionRow {
   return !!row && row.id !== undefined && row.id !== null && row.id !== ''
-}
-
-/**
- * The explanation as rich text: sanitised first, then "#cs" … "#ce" become a red span; empty text
- * shows "无", a missing one nothing.
- */
-export function formatExplanationHtml(text: string | null | undefined): string {
-  if (text === undefined || text === null) return ''
-  if (text === '') return '无'
-  return sanitizeHtml(text).replaceAll('#cs', '<span style="color: red;">').replaceAll('#ce', '</span>')
 }
 
 /**
@@ -46,7 +34,6 @@ export function placePage(
       ...raw,
       wodedaan: raw.wodedaan ?? '',
       oindex: base + k + 1,
-      questionAnalysishtml: formatExplanationHtml(raw.timuJiexi),
     })
     rows.set(base + k, row)
     filled.push(base + k)

@@ -14,6 +14,9 @@ function query(pairs: Array<[string, Value]>): string {
   return pairs.map(([k, v]) => `${k}=${enc(v)}`).join('&')
 }
 
+/** The questions of one page of a set, as the service pages them. */
+export const PAGE_SIZE = 50
+
 const GET = { method: 'GET' }
 const PUT = { method: 'PUT' }
 const POST = { method: 'POST' }
@@ -26,7 +29,7 @@ function body(fields: Record<string, Value>): Record<string, Value> {
 }
 
 export function fetchQuestionPage(mode: string, pageNum: number, subjectCode: Value, code: Value, tags: Value, category: Value, today: Value): Promise<ServiceResponse<QuestionPage>> {
-  const q = query([['module', mode], ['ssKemu', subjectCode], ['leibie', category], ['biaoqians', tags], ['bianma', code], ['pageSize', 50], ['pageNum', pageNum], ['ids', ''], ['today', today]])
+  const q = query([['module', mode], ['ssKemu', subjectCode], ['leibie', category], ['biaoqians', tags], ['bianma', code], ['pageSize', PAGE_SIZE], ['pageNum', pageNum], ['ids', ''], ['today', today]])
   return requestService(api(`/xuanzeti/getTimusList?${q}`), {}, GET)
 }
 
@@ -35,22 +38,22 @@ export function fetchQuestionById(id: Value, mode: string): Promise<ServiceRespo
 }
 
 export function fetchNoteQuestionPage(pageNum: number, subjectCode: Value, memoryText: Value, level: Value, orderByColumn: Value, isAsc: Value, category: Value): Promise<ServiceResponse<QuestionPage>> {
-  const q = query([['pageSize', 50], ['pageNum', pageNum], ['leibie', category], ['orderByColumn', orderByColumn], ['isAsc', isAsc], ['ssKemu', subjectCode], ['jiyiwenben', memoryText], ['jibie', level]])
+  const q = query([['pageSize', PAGE_SIZE], ['pageNum', pageNum], ['leibie', category], ['orderByColumn', orderByColumn], ['isAsc', isAsc], ['ssKemu', subjectCode], ['jiyiwenben', memoryText], ['jibie', level]])
   return requestService(api(`/timuJiyi/getTimuJiyiQuestions?${q}`), {}, GET)
 }
 
 export function fetchExamPointQuestionPage(mode: string, subjectCode: Value, knowledgePointIndex: Value, pageNum: number, mockExamId: Value, answerState: Value): Promise<ServiceResponse<QuestionPage>> {
-  const q = query([['module', mode], ['ssKemu', subjectCode], ['zhishidianSy', knowledgePointIndex], ['pagenum', pageNum], ['pageSize', 50], ['mockExamId', mockExamId], ['answerState', answerState]])
+  const q = query([['module', mode], ['ssKemu', subjectCode], ['zhishidianSy', knowledgePointIndex], ['pagenum', pageNum], ['pageSize', PAGE_SIZE], ['mockExamId', mockExamId], ['answerState', answerState]])
   return requestService(api(`/xuanzeti/getTimusList?${q}`), {}, GET)
 }
 
 export function fetchChapterTestPage(mode: string, pageNum: number, pageSize: number, code: Value, subjectCode: Value): Promise<ServiceResponse<QuestionPage>> {
-  const q = query([['pageSize', 50], ['module', mode], ['ssKemu', subjectCode], ['bianma', code], ['pageSize', pageSize], ['pageNum', pageNum]])
+  const q = query([['pageSize', PAGE_SIZE], ['module', mode], ['ssKemu', subjectCode], ['bianma', code], ['pageSize', pageSize], ['pageNum', pageNum]])
   return requestService(api(`/xuanzeti/getTimusList?${q}`), {}, GET)
 }
 
 export function fetchPaperQuestionPage(paperId: Value, pageNum: number): Promise<ServiceResponse<QuestionPage>> {
-  return requestService(api(`/xuanzeti/mijuans/getTimus/${enc(paperId)}?${query([['pageNum', pageNum], ['pageSize', 50]])}`), {}, GET)
+  return requestService(api(`/xuanzeti/mijuans/getTimus/${enc(paperId)}?${query([['pageNum', pageNum], ['pageSize', PAGE_SIZE]])}`), {}, GET)
 }
 
 export function fetchAnswerCard(mode: string, fields: Record<string, Value>): Promise<ServiceResponse<AnswerCardEntry[]>> {

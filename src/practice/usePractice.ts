@@ -10,19 +10,23 @@ import {
   setStorage,
   showToast,
   useLoadingOverlay,
+  usePrefetched,
+  afterPaint,
 } from '@/platform'
 import { useReaderSettings } from './useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'
-import { answerCardBodyOf, answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
-import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, PAGE_SIZE, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
+import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
+import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
+import { PAGE_SIZE } from './practiceApi'
+import { firstCallsOf, requestCardOf, requestPageOf, type FirstCalls } from './firstCalls'
 import { applyVerdict, cardEntryOf, countVerdict, markEntry, storedRow, undoRight, type AnswerTargets, type RunTally } from './records'
 import { settlementUrl } from './summary'
 import { examReviewSet } from './examReview'
 import { provideAnswering } from './answering'
-import type { AnswerCardEntry, QuestionPage, QuestionRow } from '@/types/practice'
+import type { AnswerCardEntry, QuestionRow } from '@/types/practice'
 import type { AnswerMode, ScreenVariant } from '@/types/practiceTools'
 import type { ServiceResponse } from '@/types/service'
 
@@ -42,6 +46,7 @@ export interface PracticeOptions {
 export function usePractice(variant: ScreenVariant, options: PracticeOptions = {}) {
   const domain = options.domain ?? 'practice'
   const { showLoadingOverlay, hideLoadingOverlay } = useLoadingOverlay()
+  const takePrefetched = usePrefetched<FirstCalls | null | Promise<FirstCalls | null>>()
   const reader = useReaderSettings(variant, { domain })
 
   // ---- route values and mode
@@ -143,33 +148,8 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
 
   // ---- service calls by mode
 
-  function requestPage(p: number): Promise<ServiceResponse<QuestionPage>> | null {
-    const r = route.value
-    switch (info.value?.source) {
-      case 'list':
-        return service.fetchQuestionPage(r.type, p, r.subjectCode, r.code, r.tags, r.category, r.today)
-      case 'notes':
-        return service.fetchNoteQuestionPage(p, r.subjectCode, r.memoryText, r.level, r.orderByColumn, r.isAsc, r.category)
-      case 'paper':
-        return service.fetchPaperQuestionPage(r.id, p)
-      case 'examPoint':
-        return service.fetchExamPointQuestionPage(r.type, r.subjectCode, r.knowledgePointIndex, p, r.mockExamId, r.answerState)
-      case 'chapterTest':
-        return service.fetchChapterTestPage(r.type, p, PAGE_SIZE, r.code, r.subjectCode)
-      default:
-        return null
-    }
-  }
-
-  /** The card in the body of the mode's table; the notes' card comes sorted as the notes are. */
-  function requestCard(): Promise<ServiceResponse<AnswerCardEntry[]>> | null {
-    const r = route.value
-    const m = info.value
-    const fields = m ? answerCardBodyOf(m, r) : null
-    if (!m || !fields) return null
-    if (m.source === 'notes') return service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, fields)
-    return service.fetchAnswerCard(r.type, fields)
-  }
+  const requestPage = (p: number) => requestPageOf(info.value, route.value, p)
+  const requestCard = () => requestCardOf(info.value, route.value)
 
   function savePositionAt(n: number): void {
     const key = positionKey.value
@@ -321,10 +301,13 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
   }
 
   async function loadPaged(g: number, m: ModeInfo): Promise<void> {
-    takeCard(g, requestCard())
-    const key = positionKey.value
-    const positionReq = m.readsPosition && key !== null ? service.fetchPosition(m.prefix, key).catch(() => null) : Promise.resolve(null)
-    const res = await requestPage(1)!
+    // the route may have sent these while the screen's code was loading
+    const early = takePrefetched()
+    const first = (early && (await early)) ?? firstCallsOf(m, route.value)
+    if (!first || g !== generation) return
+    takeCard(g, first.card)
+    const positionReq = first.position
+    const res = await first.page
     if (g !== generation) return
     if (refusedFirst(res)) return
     const content = res.data.data?.content ?? []
@@ -332,8 +315,6 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     if (content.length === 0 || size <= 0) return setEmpty()
     total.value = size
     place(1, content)
-    // the last page too, so that the backward wrap from question 1 needs no wait
-    void jumpToQuestion(size, false)
     let start = 1
     if (m.source === 'notes') start = (parseInt(route.value.index ?? '', 10) || 0) + 1
     else if (m.readsPosition) {
@@ -342,7 +323,16 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
       const n = pos && pos.data.code === 200 ? Number(pos.data.data) : 0
       start = Number.isInteger(n) && n >= 1 && n <= size ? n : 1
     }
+    // the last page too, so that the backward wrap from question 1 needs no wait: before the page of
+    // the question to show, or, when that question is at hand, once it is drawn (it would hold it up)
+    const atHand = loadedAt(start - 1)
+    const lastPage = () => void jumpToQuestion(size, false)
+    if (!atHand) lastPage()
     showQuestion(start)
+    if (atHand)
+      void afterPaint().then(() => {
+        if (g === generation) lastPage()
+      })
   }
 
   async function loadOne(g: number): Promise<void> {

@@ -1,17 +1,12 @@
 // The one way to the service: adds the token, ends an expired sign-in (code 401), deciphers the
 // replies of the listed paths, and sends uploads. Every call settles, whatever comes back.
 import { baseUrl, replyCipherKey } from '@/static/config'
-import {
-  currentScreenPath,
-  emitAppEvent,
-  getStorage,
-  httpRequest,
-  reLaunch,
-  removeStorage,
-  showToast,
-  uploadFile,
-  type HttpResult,
-} from '@/platform'
+// The platform's modules by name, not its index: this module comes with the entry chunk (see vite.config.ts).
+import { currentScreenPath, reLaunch } from '@/platform/navigation'
+import { emitAppEvent } from '@/platform/events'
+import { getStorage, removeStorage } from '@/platform/storage'
+import { httpRequest, uploadFile, type HttpResult } from '@/platform/http'
+import { showToast } from '@/platform/ui'
 import { callerLocation, logError, redactUrl } from '@/platform/log'
 import type { ServiceReply, ServiceResponse } from '@/types/service'
 import { decryptReplyData } from './des'

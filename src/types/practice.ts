@@ -59,8 +59,6 @@ export interface QuestionRow {
   timuId?: RecordId
   /** added on the device: 1-based place in the set */
   oindex?: number
-  /** added on the device: the explanation as sanitisable rich text */
-  questionAnalysishtml?: string
   /** added by the comment sections: all, selected and top-learner comments */
   comment1?: unknown[]
   comment2?: unknown[]

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { appConfig, routes, tabBar } from '@/pages'
 import { writeDeviceFacts, storeDeviceFacts } from '@/deviceFacts'
 import * as platform from '@/platform'
+import * as device from '@/platform/device'
 import { orientationLock, getStorage } from '@/platform'
 
 describe('route table', () => {
@@ -45,7 +46,7 @@ describe('app root', () => {
     ['leaves a tablet free to rotate', 'pad', 'free'],
   ])('%s', async (_n, deviceType, lock) => {
     orientationLock.value = 'free'
-    const spy = vi.spyOn(platform, 'getSystemInfo').mockResolvedValue(info(deviceType))
+    const spy = vi.spyOn(device, 'getSystemInfo').mockResolvedValue(info(deviceType))
     await storeDeviceFacts()
     spy.mockRestore()
     expect(orientationLock.value).toBe(lock)

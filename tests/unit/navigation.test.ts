@@ -20,6 +20,7 @@ import {
   useLoadingOverlay,
   onPullDownRefresh,
   onReachBottom,
+  usePrefetched,
 } from '@/platform'
 
 const log: string[] = []
@@ -39,8 +40,25 @@ const screen = (name: string) =>
     },
   })
 const route = (path: string, extra = {}) => ({ path, load: async () => ({ default: screen(path.split('/').pop()!) }), ...extra })
+// a screen whose route starts its first service call while the screen's code loads
+const early = {
+  path: 'p/early',
+  prefetch: (options: Record<string, unknown>) => (log.push(`prefetch${JSON.stringify(options)}`), `reply for ${options.id}`),
+  load: async () => {
+    log.push('code asked for')
+    return {
+      default: defineComponent({
+        setup() {
+          const take = usePrefetched<string>()
+          onLoad(() => log.push(`load with ${take()}, then ${take()}`))
+          return () => h('div')
+        },
+      }),
+    }
+  },
+}
 
-installRoutes([route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c', { pullDownRefresh: true }), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1', { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
+installRoutes([early, route('p/a', { overlay: 'same-id' }), route('p/b', { overlay: 'same-id' }), route('p/c', { pullDownRefresh: true }), route('p/tab1', { tab: true }), route('p/tab2', { tab: true })], '/p/tab1', { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
 const settle = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
 }
@@ -110,6 +128,15 @@ describe('navigation stack', () => {
     await navigateTo('/p/c')
     await settle()
     expect(host.findAll('section.screen').map((s) => s.find('.van-pull-refresh').exists())).toEqual([false, true])
+  })
+
+  it("starts a route's prefetch with the screen's options before its code, and hands what it started to the screen once", async () => {
+    mountHost()
+    await reLaunch('/p/a')
+    log.length = 0
+    await navigateTo('/p/early?id=7')
+    await settle()
+    expect(log.filter((l) => !l.startsWith('a:'))).toEqual(['prefetch{"id":"7"}', 'code asked for', 'load with reply for 7, then undefined'])
   })
 
   it('gives each screen its own loading overlay', async () => {

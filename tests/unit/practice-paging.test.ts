@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   fillWindow,
-  formatExplanationHtml,
   neighbourPages,
   placePage,
   prefetchPage,
@@ -10,6 +9,7 @@ import {
   stepPlace,
   swipeStep,
 } from '@/practice/paging'
+import { formatExplanationHtml } from '@/practice/explanation'
 import type { QuestionRow } from '@/types/practice'
 
 const row = (id: number, extra: Partial<QuestionRow> = {}): QuestionRow =>
@@ -17,13 +17,13 @@ const row = (id: number, extra: Partial<QuestionRow> = {}): QuestionRow =>
 const pageOf = (p: number, n = 50) => Array.from({ length: n }, (_, k) => row(50 * (p - 1) + k + 1))
 
 describe('placing pages', () => {
-  it('puts page 3 at places 100 to 149 with their numbers, answers and explanations', () => {
+  it('puts page 3 at places 100 to 149 with their numbers and answers, the explanation as it came', () => {
     const rows = new Map<number, QuestionRow>()
     const content = pageOf(3)
     content[0] = row(101, { wodedaan: null, timuJiexi: '注意#cs重点#ce' })
     placePage(rows, 3, content, 300)
     expect(rows.size).toBe(50)
-    expect(rows.get(100)).toMatchObject({ id: 101, oindex: 101, wodedaan: '', questionAnalysishtml: '注意<span style="color: red;">重点</span>' })
+    expect(rows.get(100)).toMatchObject({ id: 101, oindex: 101, wodedaan: '', timuJiexi: '注意#cs重点#ce' })
     expect(rows.get(149)?.oindex).toBe(150)
   })
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ScreenContext } from '@/platform/screen'
-import { screenKey } from '@/platform/lifecycle'
+import { afterPaint, screenKey } from '@/platform/lifecycle'
 import type { QuestionRow } from '@/types/practice'
 import type { ModeDomain } from '@/practice/modes'
 import { nextSlot, pageOfPlace, prevSlot, stepPlace } from '@/practice/paging'
@@ -27,6 +27,7 @@ vi.mock('@/request', () => ({
 }))
 
 const { usePractice } = await import('@/practice/usePractice')
+const { prefetchFirstCalls } = await import('@/practice/firstCalls')
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const refused = { code: 500, msg: '服务繁忙', data: null }
@@ -60,11 +61,14 @@ function serviceOf(total: number, o: { position?: number; card?: unknown; page?:
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+  // and what waits for the first question to be drawn (the last page)
+  await afterPaint()
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
 let screen: ReturnType<typeof usePractice>
 let screenCtx: ScreenContext
-async function open(query: Record<string, string>, domain: ModeDomain = 'practice') {
+async function open(query: Record<string, string>, domain: ModeDomain = 'practice', prefetched?: unknown) {
   const Harness = defineComponent({
     setup() {
       screen = usePractice('ios', { domain })
@@ -72,6 +76,7 @@ async function open(query: Record<string, string>, domain: ModeDomain = 'practic
     },
   })
   screenCtx = new ScreenContext()
+  screenCtx.prefetched = prefetched
   mount(Harness, { global: { provide: { [screenKey as symbol]: screenCtx } } })
   screen.readSettingsAndMode(query)
   screen.mountStep()
@@ -100,6 +105,25 @@ describe('loading the set', () => {
     expect(screen.current.value).toBe(59)
     expect(screen.currentRow.value?.id).toBe(60)
     expect(screen.rows.size).toBe(120)
+  })
+
+  it('takes the calls its route sent while the code loaded, and asks anew when the set is loaded again', async () => {
+    respond = serviceOf(120, { position: 60 })
+    const query = chapter('1')
+    const early = prefetchFirstCalls(query, 'ios')
+    expect(calls.map((c) => c.url.split('?')[0])).toEqual(['/api/xuanzeti/getDatika/1', '/api/xuanzeti/getPosition/zjlxPAE_E01', '/api/xuanzeti/getTimusList'])
+    await open(query, 'practice', Promise.resolve(early))
+    expect(pagesAsked().sort()).toEqual([1, 2, 3])
+    expect(calls.filter((c) => !c.url.includes('/getTimusList'))).toHaveLength(2)
+    expect(screen.current.value).toBe(59)
+    await screen.loadQuestionSet()
+    await settle()
+    expect(calls.filter((c) => c.url.includes('/getDatika/'))).toHaveLength(2)
+  })
+
+  it.each(['99', '15', '14', 'examhgsj', 'x'])('a route of mode %s, not read in pages, sends nothing ahead', (type) => {
+    expect(prefetchFirstCalls(chapter(type, { questnum: '20', id: '7' }), 'android')).toBeNull()
+    expect(calls).toHaveLength(0)
   })
 
   it.each([0, 121, 'x'])('a stored position of %j starts at question 1', async (position) => {
