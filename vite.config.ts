@@ -36,8 +36,8 @@ function ownIconStyle(): Plugin {
  *    start (its popups and its review load later, on their own), in one file with one style sheet.
  *  - shared: the kit components and platform parts it draws with that the first screens and many
  *    other screens use too, in one file.
- * Everything else is left to Rolldown. A first screen that needs 'answering' would fetch all of it:
- * firstScreensStayLean() fails the build then.
+ * Everything else is left to Rolldown. A first screen that needs a module of 'answering' or
+ * 'first-calls' would fetch all of it: firstScreensStayLean() fails the build then.
  */
 const src = fileURLToPath(new URL('./src/', import.meta.url))
 const PRACTICE_ROUTES = [`${src}pages/Answer/android_index.vue`, `${src}pages/Answer/ios_index.vue`]
@@ -76,7 +76,7 @@ const inAnsweringCode = (id: string) => (PRACTICE_ROUTES.includes(id.split('?')[
 const firstCallsGroup = (id: string, graph: ModuleGraph) => (inAnsweringCode(id) && firstCallsImports(graph).has(id) ? 'first-calls' : null)
 const answeringGroup = (id: string, graph: ModuleGraph) => (inAnsweringCode(id) && practiceImports(graph).has(id) ? 'answering' : null)
 
-/** Fails the build when the welcome screen, sign-in or the home tab would load the answering chunk. */
+/** Fails the build when the welcome screen, sign-in or the home tab would load a chunk of the answering code. */
 function firstScreensStayLean(): Plugin {
   return {
     name: 'first-screens-stay-lean',
@@ -92,9 +92,9 @@ function firstScreensStayLean(): Plugin {
           const chunk = byFile.get(todo.pop()!)
           if (!chunk || seen.has(chunk.fileName)) continue
           seen.add(chunk.fileName)
-          if (chunk.name === 'answering') {
-            const used = chunk.moduleIds.filter((m) => ANSWERING_CODE.test(m)).map((m) => m.replace(src, ''))
-            this.error(`${route.replace(src, '')} would load the answering chunk (${used.slice(0, 5).join(', ')}…): add what it uses to FIRST_SCREENS_USE`)
+          if (chunk.name === 'answering' || chunk.name === 'first-calls') {
+            const held = chunk.moduleIds.filter((m) => ANSWERING_CODE.test(m)).map((m) => m.replace(src, ''))
+            this.error(`${route.replace(src, '')} would load the ${chunk.name} chunk (${held.slice(0, 5).join(', ')}…): add what it uses of them to FIRST_SCREENS_USE`)
           }
           todo.push(...chunk.imports)
         }
