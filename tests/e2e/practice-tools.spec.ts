@@ -95,6 +95,16 @@ test('the theme and font size apply at once and are found again on the next visi
   await expect(shown(app).locator('.stem__main')).toHaveCSS('font-size', '40px')
 })
 
+test('the reading settings open after the first page was refused, before any popup had loaded', async ({ app, page }) => {
+  await page.route('**/xuanzeti/getTimusList**', (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } }))
+  await app.openSignedIn(CHAPTERS, { platform: 'ios' })
+  await app.screen.getByTestId('chapter-row').filter({ hasText: '航空法规' }).first().click()
+  await app.expectTop('pages/Answer/ios_index')
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await app.screen.getByRole('button', { name: '设置' }).click()
+  await expect(page.locator('.settings-panel').getByText('阅读设置')).toBeVisible()
+})
+
 test('the brightness slider dims the screen until "跟随系统" is on again', async ({ app, page }) => {
   await openChapter(app)
   await app.screen.getByRole('button', { name: '设置' }).click()
