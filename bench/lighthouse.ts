@@ -3,8 +3,12 @@
 //   npm run build && npm run bench:lighthouse
 // BENCH_RUNS (default 5) sets the runs per screen; BENCH_URL measures an app already being served
 // there instead of starting the stand-in (PORT, default 8830); BENCH_SCREENS picks screens by name;
-// BENCH_REPORTS names a folder to keep each run's JSON report in (<screen>-<run>.json).
+// BENCH_REPORTS names a folder to keep each run's JSON report in (<screen>-<run>.json);
+// BENCH_SIMULATION=1 prints, after each screen, the requests of its last run as Lighthouse's simulation
+// placed them in its pessimistic FCP and LCP estimates (what the simulated first paints wait for).
 import lighthouse from 'lighthouse'
+// the simulator of Lighthouse's own metrics, to read the timings it gave each request
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer, { type Page } from 'puppeteer-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -116,6 +120,23 @@ const median = (xs: number[]) => {
 }
 const ms = (n: number) => `${Math.round(n)} ms`
 
+interface SimulatedRequest {
+  type: string
+  request?: { url: string; resourceType?: string; transferSize?: number }
+}
+/** The requests of the last run's simulated estimate `label`, by the time the simulation ended them. */
+function printSimulated(label: string, origin: string) {
+  const timings = (Lantern as unknown as { Simulation: { Simulator: { allNodeTimings: Map<string, Map<SimulatedRequest, { startTime: number; endTime: number }>> } } }).Simulation
+    .Simulator.allNodeTimings.get(label)
+  if (!timings) return
+  const rows = [...timings].filter(([node]) => node.type === 'network').sort((a, b) => a[1].endTime - b[1].endTime)
+  console.error(`${label}: ${rows.length} requests, ends at ${ms(Math.max(...rows.map(([, t]) => t.endTime)))}`)
+  for (const [node, t] of rows) {
+    const r = node.request!
+    console.error(`  ${ms(t.startTime).padStart(8)} → ${ms(t.endTime).padStart(8)}  ${(r.resourceType ?? '').padEnd(10)} ${kb(r.transferSize ?? 0).padStart(8)}  ${r.url.replace(origin, '')}`)
+  }
+}
+
 async function main() {
   const served = await serveApp()
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromiumFlags() })
@@ -133,6 +154,7 @@ async function main() {
         runs.push(run)
         console.error(`${screen.name} #${i + 1}: ${run.score}, LCP ${ms(run.lcp)}, ${kb(run.total)}; ended at ${run.finalUrl}${run.marked ? '' : ' (NOT the screen asked for)'}`)
       }
+      if (process.env.BENCH_SIMULATION) for (const label of ['pessimisticFirstContentfulPaint', 'pessimisticLargestContentfulPaint']) printSimulated(label, served.url)
       const m = (k: keyof Run) => median(runs.map((r) => r[k] as number))
       const shown = runs.filter((r) => r.marked).length
       rows.push([screen.name, String(m('score')), ms(m('fcp')), ms(m('lcp')), ms(m('tbt')), m('cls').toFixed(3), kb(m('total')), kb(m('code')), `${shown}/${runs.length}`])
