@@ -183,7 +183,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
       .then((res) => {
         if (g !== generation) return false
         if (res.data.code !== 200) {
-          if (res.data.msg) showToast(res.data.msg)
+          tellRefusal(res)
           return false
         }
         place(p, res.data.data?.content)
@@ -201,10 +201,18 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     counts.errornum = c.errornum
   }
 
+  /**
+   * The service's message of a refusal. An ended sign-in (401) is told by the request layer as it
+   * opens the sign-in: the first replies may come before the screen's code, and its toast would linger.
+   */
+  function tellRefusal(res: ServiceResponse<unknown>): void {
+    if (res.data.msg && res.data.code !== 401) showToast(res.data.msg)
+  }
+
   /** A refused first reply of the set: its message, and the overlay comes down (the area stays hidden). */
   function refusedFirst(res: ServiceResponse<unknown>): boolean {
     if (res.data.code === 200) return false
-    if (res.data.msg) showToast(res.data.msg)
+    tellRefusal(res)
     hideLoadingOverlay()
     return true
   }

@@ -126,6 +126,20 @@ describe('loading the set', () => {
     expect(calls).toHaveLength(0)
   })
 
+  // an ended sign-in is told by the request layer as it opens the sign-in; the route's calls may be
+  // answered before the screen's code has come, and the screen's own toast would stay up till it has
+  it.each([
+    ['an ended sign-in', { code: 401, msg: '认证失败，无法访问系统资源', data: null }, []],
+    ['another reason', refused, ['服务繁忙']],
+  ])('a first page refused for %s shows %j', async (_, reply, told) => {
+    const { showToast } = await import('@/platform')
+    vi.mocked(showToast).mockClear()
+    respond = serviceOf(120, { page: () => reply })
+    await open(chapter('1'), 'practice', Promise.resolve(prefetchFirstCalls(chapter('1'), 'ios')))
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(told)
+    expect(screen.areaShown.value).toBe(false)
+  })
+
   it.each([0, 121, 'x'])('a stored position of %j starts at question 1', async (position) => {
     respond = serviceOf(120, { position: position as number })
     await open(chapter('1'))
