@@ -56,6 +56,21 @@ test.describe('the answer card', () => {
   }
 })
 
+test("a tap on the answer card before the popups have loaded opens it at the shown question's row", async ({ app, page }) => {
+  const token = await app.openSignedIn(CHAPTERS, { platform: 'ios' })
+  await app.service.call('/xuanzeti/position/zjlxPAE_E01/300', { method: 'POST', token, body: {} })
+  await page.route(/\/PracticeTools-[^/]*\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await route.continue()
+  })
+  await openAgain(app)
+  await expectQuestion(app, 300, 420)
+  await app.screen.getByRole('button', { name: '答题卡' }).click()
+  await expect(card(page).locator('[data-cell="300"]')).toBeVisible()
+  // the row of question 300 (row 49): 49 × 55 + 10
+  expect(await card(page).locator('.answer-card__list').evaluate((el) => el.scrollTop)).toBe(2705)
+})
+
 test('switching to reciting shows the key of unanswered questions, and back', async ({ app }) => {
   await openChapter(app)
   await expect(shown(app).locator('.answer-line')).toHaveCount(0)
