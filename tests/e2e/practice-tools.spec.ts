@@ -71,6 +71,23 @@ test("a tap on the answer card before the popups have loaded opens it at the sho
   expect(await card(page).locator('.answer-card__list').evaluate((el) => el.scrollTop)).toBe(2705)
 })
 
+test('the popups and the review still come after their code failed to arrive (the network gone a moment)', async ({ app, page }) => {
+  // each part's file is asked for twice (its preload and its import): both fail, once
+  const failed: string[] = []
+  await page.route(/\/(PracticeTools|CommentPopups|ReviewBlock)-[^/]*\.js$/, (route) => {
+    const part = /(\w+)-[^/]*$/.exec(route.request().url())![1]
+    if (failed.filter((p) => p === part).length === 2) return route.continue()
+    failed.push(part)
+    return route.abort('internetdisconnected')
+  })
+  await openChapter(app)
+  await expect.poll(() => failed.length).toBe(6)
+  await shown(app).locator('.option[data-letter="B"]').click()
+  await expect(shown(app).locator('.explanation')).toContainText('年满17周岁')
+  await app.screen.getByRole('button', { name: '设置' }).click()
+  await expect(page.locator('.settings-panel').getByText('阅读设置')).toBeVisible()
+})
+
 test('switching to reciting shows the key of unanswered questions, and back', async ({ app }) => {
   await openChapter(app)
   await expect(shown(app).locator('.answer-line')).toHaveCount(0)
