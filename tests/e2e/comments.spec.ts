@@ -299,6 +299,17 @@ test.describe('comments under a question', () => {
     })
   }
 
+  test('a reply asked for before the editor has loaded opens the editor ready for typing', async ({ app, page }) => {
+    await page.route(/\/CommentPopups-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await openChapter(app, 'android')
+    await answer(app, 'B')
+    await entriesOf(app).filter({ hasText: '别记混了' }).getByRole('button', { name: '回复' }).first().click()
+    await expect(editor(app).getByPlaceholder('回复 机长小王')).toBeFocused()
+  })
+
   test('a long discussion pages as it is scrolled, without repeats, and its paging stays with the question', async ({ app, page }) => {
     const listed: string[] = []
     page.on('request', (r) => r.url().includes('/pinglun/list') && listed.push(new URL(r.url()).searchParams.get('timuId') + ':' + new URL(r.url()).searchParams.get('pageNum')))
