@@ -4,6 +4,9 @@
 // headers that keep a browser from running it as a page of the app, which shares the origin.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { fileTypeFromBuffer } from 'file-type'
 import { setting } from './env'
 import { onReset } from './state'
@@ -104,6 +107,15 @@ export async function receiveUpload(req: FastifyRequest, ownerId: number, field:
   const full = chargeStorage(ownerId, data.length)
   if (full) return full
   return { data, kind, name: `${randomUUID()}.${kind.ext}`, sentName: nameSent(part.filename ?? '') }
+}
+
+const pictureDir = fileURLToPath(new URL('./files/uploads/', import.meta.url))
+
+/** Keeps an uploaded picture on disk under its stored name (after `prefix`); its path under the file url. */
+export function storePicture(file: Upload, prefix = ''): string {
+  mkdirSync(pictureDir, { recursive: true })
+  writeFileSync(join(pictureDir, prefix + file.name), file.data)
+  return `/files/uploads/${prefix}${file.name}`
 }
 
 /** What may be served from the file url: pictures, recordings and documents, by extension. */

@@ -2,19 +2,15 @@
 // the learner's own comments and replies, the study statistics and the notices.
 // Everything here reads or changes only the token owner's records.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
 import { fail, ok } from '../reply'
 import { publicUser, requireUser, type User } from '../users'
 import { notices, ownThreads, placesByAddress, questionsOutsideBank } from '../fixtures/profile'
 import { bankChaptersOf, practiceStateOf, questionById, questionsOfCode, type AnswerEntry } from '../bank'
 import { allSubjects } from '../fixtures/subjects'
-import { AVATAR_UPLOAD, receiveUpload } from '../uploads'
+import { AVATAR_UPLOAD, receiveUpload, storePicture } from '../uploads'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 import { bodyFields, field, queryFields } from '../schema'
 
-const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
 const MAX_NICKNAME = 16
 const MAX_PROFILE = 30
 const NOTICE_PAGE_SIZE = 10
@@ -132,10 +128,7 @@ export default async function profile(app: FastifyInstance) {
     signedIn(async (req, _reply, u) => {
       const file = await receiveUpload(req, u.userId, 'avatarFile', '请选择头像图片', AVATAR_UPLOAD)
       if (typeof file === 'string') return fail(file)
-      mkdirSync(uploadDir, { recursive: true })
-      const name = `avatar-${file.name}`
-      writeFileSync(join(uploadDir, name), file.data)
-      return ok(`/files/uploads/${name}`, '上传成功')
+      return ok(storePicture(file, 'avatar-'), '上传成功')
     }),
   )
 

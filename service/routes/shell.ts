@@ -1,14 +1,9 @@
 // Welcome banners, the session probe and file uploads.
 import type { FastifyInstance } from 'fastify'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
 import { ok, fail } from '../reply'
 import { requireUser } from '../users'
 import { onReset } from '../state'
-import { PICTURE_UPLOAD, receiveUpload } from '../uploads'
-
-const uploadDir = fileURLToPath(new URL('../files/uploads/', import.meta.url))
+import { PICTURE_UPLOAD, receiveUpload, storePicture } from '../uploads'
 
 export let welcomeBanners: Array<{ mingcheng: string; tupian: string }> = []
 onReset(() => {
@@ -37,8 +32,6 @@ export default async function shell(app: FastifyInstance) {
     if (!u) return reply
     const file = await receiveUpload(req, u.userId, 'files', '请选择上传的文件', PICTURE_UPLOAD)
     if (typeof file === 'string') return fail(file)
-    mkdirSync(uploadDir, { recursive: true })
-    writeFileSync(join(uploadDir, file.name), file.data)
-    return { code: 200, msg: '上传成功', urls: `/files/uploads/${file.name}`, originalFilenames: file.sentName }
+    return { code: 200, msg: '上传成功', urls: storePicture(file), originalFilenames: file.sentName }
   })
 }
