@@ -1,39 +1,31 @@
 // @vitest-environment node
 // The stand-in's bounds on what it takes in: each kind of field up to the limit the app's screens
 // set is taken, a character more is refused in the service's envelope with nothing kept.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { state as discussion } from '../../service/routes/comments'
 import { practiceStateOf, questionsOfCode } from '../../service/bank'
 import { users } from '../../service/users'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let auth: Record<string, string>
-let userId: number
+const standIn = useStandIn()
+/** the sample learner, whom the harness signs in */
+const userId = 1
+const auth = () => ({ authorization: `Bearer ${standIn.token}` })
 let commentId: number
 const questionId = questionsOfCode('PAE_E', '')[0].id
 
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-}, 60_000)
 beforeEach(async () => {
-  reset()
-  const s = (await app.inject({ method: 'POST', url: '/dev/session', payload: {} })).json()
-  auth = { authorization: `Bearer ${s.token}` }
-  userId = s.userId
   commentId = (await call('POST', '/pinglun/addPinglun', { timuId: String(questionId), neirong: '先看选项' })).data.id
 })
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) {
-  const res = await app.inject({ method, url: `/api${url}`, headers: auth, payload })
+  const res = await standIn.app.inject({ method, url: `/api${url}`, headers: auth(), payload })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
 /** A new comment whose body is sent as it stands. */
 const comment = async (body: string) =>
-  (await app.inject({ method: 'POST', url: '/api/pinglun/addPinglun', headers: { ...auth, 'content-type': 'application/json' }, payload: body })).json()
+  (await standIn.app.inject({ method: 'POST', url: '/api/pinglun/addPinglun', headers: { ...auth(), 'content-type': 'application/json' }, payload: body })).json()
 const answerRecords = () => [...practiceStateOf(userId).records.values()].reduce((n, m) => n + m.size, 0)
 
 // kind of field, its limit, a request carrying a value of it, and what that request would keep

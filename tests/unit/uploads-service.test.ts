@@ -1,15 +1,14 @@
 // @vitest-environment node
 // The stand-in's uploads: each endpoint keeps only its own kinds, judged by the bytes, stored whole
 // under the service's own name, and nothing it serves from the file url can run as a page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Readable } from 'node:stream'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { issueToken } from '../../service/users'
 import { recordings } from '../../service/routes/recordings'
 import { AVATAR_UPLOAD, PICTURE_UPLOAD, RECORDING_UPLOAD } from '../../service/uploads'
+import { useStandIn } from './standIn'
 
 const uploadDir = fileURLToPath(new URL('../../service/files/uploads/', import.meta.url))
 const storedPictures = () => {
@@ -17,15 +16,7 @@ const storedPictures = () => {
   return readdirSync(uploadDir).length
 }
 
-let app: FastifyInstance
-let token: string
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-}, 60_000)
-beforeEach(async () => {
-  reset()
-  token = (await app.inject({ method: 'POST', url: '/dev/session', payload: {} })).json().token
-})
+const standIn = useStandIn()
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const HTML = Buffer.from('<!doctype html><script>fetch("/steal?t=" + localStorage.token)</script>')
@@ -56,13 +47,13 @@ const padded = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc
  * Sends one file as a multipart upload. `splitAt` sends the body in two pieces, the first ending
  * that many bytes into the file, as a network may deliver it.
  */
-async function upload(url: string, field: string, name: string, type: string, bytes: Buffer, splitAt?: number) {
+async function upload(url: string, field: string, name: string, type: string, bytes: Buffer, splitAt?: number, token = standIn.token) {
   const form = new FormData()
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name)
   const req = new Response(form)
   const whole = Buffer.from(await req.arrayBuffer())
   const at = splitAt === undefined ? -1 : whole.indexOf(bytes.subarray(0, 16)) + splitAt
-  return app.inject({
+  return standIn.app.inject({
     method: 'POST',
     url,
     headers: { authorization: `Bearer ${token}`, 'content-type': req.headers.get('content-type')! },
@@ -109,7 +100,7 @@ describe.each(endpoints)('$url', (e) => {
     expect([body.code, body.msg]).toEqual([200, '上传成功'])
     const path = e.stored(body)
     expect(path).toMatch(new RegExp(`/[\\w-]+\\.${ext}$`))
-    const served = await app.inject({ method: 'GET', url: `/api${path}` })
+    const served = await standIn.app.inject({ method: 'GET', url: `/api${path}` })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe(type)
     expect(served.headers['x-content-type-options']).toBe('nosniff')
@@ -131,8 +122,8 @@ describe('what a learner may store', () => {
       expect((await upload(url, field, 'x', type, bytes)).json()).toMatchObject({ code: 500, msg: '上传的文件已达存储上限' })
     }
     expect(recordings.size).toBe(before)
-    token = (await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })).json().token
-    expect((await upload('/api/common/saveAudio', 'file', 'r.wav', 'audio/wav', WAV)).json().code).toBe(200)
+    const another = issueToken(2)
+    expect((await upload('/api/common/saveAudio', 'file', 'r.wav', 'audio/wav', WAV, undefined, another)).json().code).toBe(200)
   })
 })
 
@@ -142,7 +133,7 @@ describe('the file url', () => {
   afterAll(() => planted.forEach((n) => rmSync(uploadDir + n, { force: true })))
 
   it('serves no markup or script, whatever lies in its folders', async () => {
-    const codes = await Promise.all(planted.map(async (n) => (await app.inject({ method: 'GET', url: `/api/files/uploads/${n}` })).statusCode))
+    const codes = await Promise.all(planted.map(async (n) => (await standIn.app.inject({ method: 'GET', url: `/api/files/uploads/${n}` })).statusCode))
     expect(codes).toEqual(planted.map(() => 404))
   })
 
@@ -152,7 +143,7 @@ describe('the file url', () => {
       ['/api/files/audio/sample1.mp3', 'audio/mpeg'],
       ['/api/profile/exam/PAE_E私照飞机理论考试大纲.pdf', 'application/pdf'],
     ]) {
-      const res = await app.inject({ method: 'GET', url: encodeURI(url) })
+      const res = await standIn.app.inject({ method: 'GET', url: encodeURI(url) })
       expect([res.statusCode, res.headers['content-type'], res.headers['x-content-type-options']]).toEqual([200, type, 'nosniff'])
       expect(res.headers['content-security-policy']).toContain('sandbox')
     }
