@@ -5,7 +5,7 @@
 import type { AnswerCardEntry, QuestionPage } from '@/types/practice'
 import type { ServiceResponse } from '@/types/service'
 import * as service from './practiceApi'
-import { answerCardBodyOf, modeOf, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
+import { answerCardBodyOf, modeOf, positionKeyOf, routeValuesOf, type ModeInfo, type RouteValues } from './modes'
 
 /** Page p of a mode's questions, or null for a mode that is not read in pages. */
 export function requestPageOf(m: ModeInfo | null, r: RouteValues, p: number): Promise<ServiceResponse<QuestionPage>> | null {
@@ -55,9 +55,9 @@ export function firstCallsOf(m: ModeInfo, r: RouteValues): FirstCalls | null {
 }
 
 /** The opening calls of the run a screen's options name, for a route's prefetch. */
-export function prefetchFirstCalls(options: Record<string, unknown>, variant: 'ios' | 'android', domain: ModeDomain = 'practice'): FirstCalls | null {
+export function prefetchFirstCalls(options: Record<string, unknown>, variant: 'ios' | 'android'): FirstCalls | null {
   const r = routeValuesOf(options as Record<string, string | undefined>)
-  const m = modeOf(r.type, domain, variant)
+  const m = modeOf(r.type, 'practice', variant)
   const calls = m ? firstCallsOf(m, r) : null
   // a call that fails before the screen takes it is the screen's to report, not an unhandled rejection
   calls?.card?.catch(() => undefined)
