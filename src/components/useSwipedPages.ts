@@ -1,4 +1,4 @@
-// A swiper of pages under a row of tabs: a tap on a tab slides the swiper to its page, a swipe to a
+// A swiper of pages under a row of tabs: a tap on a tab jumps the swiper to its page, a swipe to a
 // page makes its tab current.
 import { shallowRef, watch, type ShallowRef } from 'vue'
 import type { SwipeInstance } from 'vant'
@@ -29,7 +29,8 @@ export function useSwipedPages(current: () => number, select: (index: number) =>
   watch(current, (index) => {
     if (index === shown) return
     shown = index
-    if (swipe.value) swipe.value.swipeTo(index)
+    // a tab tap jumps, as it always has; only a swipe slides
+    if (swipe.value) swipe.value.swipeTo(index, { immediate: true })
     else start.value = index
   })
   watch(swipe, (s) => {
