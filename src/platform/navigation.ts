@@ -10,6 +10,8 @@ export interface RouteLike {
   tab?: boolean
   entry?: boolean
   leaveOnBack?: boolean
+  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
+  pullDownRefresh?: boolean
   load: () => Promise<{ default: Component }>
   /**
    * Starts what the screen will ask the service for first, while its code is still on its way; the
@@ -42,8 +44,6 @@ export interface RouteEntry extends RouteLike {
   fixedPortrait?: boolean
   /** Overscroll bounce stays on (the default is off). */
   bounce?: boolean
-  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
-  pullDownRefresh?: boolean
   load: () => Promise<{ default: Component }>
 }
 
@@ -75,6 +75,8 @@ export interface ScreenEntry {
   query: ScreenOptions
   route: RouteLike
   component: Component
+  /** the kit's pull-to-refresh around the screen, where its route refreshes on a pull */
+  refresher?: Component
   ctx: ScreenContext
   /** Slide in when it appears on top. */
   animation: { type: string; duration: number } | null
@@ -119,8 +121,9 @@ async function makeEntry(url: string, animation: ScreenEntry['animation']): Prom
   if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
   const ctx = new ScreenContext()
   ctx.prefetched = route.prefetch?.(query)
-  const mod = await route.load()
-  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), ctx, animation }
+  // no first screen refreshes on a pull: the kit's pull-to-refresh comes with a screen that does
+  const [mod, refresher] = await Promise.all([route.load(), route.pullDownRefresh ? import('./pullRefresh').then((m) => markRaw(m.PullRefresh)) : undefined])
+  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), refresher, ctx, animation }
 }
 
 export function top(): ScreenEntry | undefined {
