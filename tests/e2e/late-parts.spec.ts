@@ -1,0 +1,67 @@
+// Code and fonts that arrive after the first picture, refused by the network: dialogs still ask.
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHelpers } from './fixtures'
+import { answerShown, openLobby, startExam } from './examPaper'
+
+const CHAPTERS = '/pages/Chapterexercise/index?code=PAE_E&category=1&type=1'
+
+const shown = (app: AppHelpers) => app.screen.locator('.question-page--current')
+/** The dialog asking `question`. */
+const dialog = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question })
+const refuseKit = (page: Page) => page.route(/\/kitOverlays-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+
+async function openPractice(app: AppHelpers) {
+  await app.openSignedIn(CHAPTERS, { platform: 'ios' })
+  await app.screen.getByTestId('chapter-row').filter({ hasText: '航空法规' }).first().click()
+  await app.expectTop('pages/Answer/ios_index')
+  await expect(shown(app).locator('.strip__number')).toBeVisible()
+}
+
+test.describe("dialogs while the kit's code cannot be fetched", () => {
+  test('clearing the records asks, and "确定" clears them', async ({ app, page }) => {
+    await refuseKit(page)
+    await openPractice(app)
+    await shown(app).locator('.option[data-letter="B"]').click()
+    await expect(app.screen.locator('[data-count="yes"]')).toHaveText('1')
+    await app.screen.getByRole('button', { name: '答题卡' }).click()
+    await page.locator('.answer-card').getByRole('button', { name: '清除记录' }).click()
+    const asked = dialog(page, '确定清空当前答题记录吗？')
+    await asked.getByRole('button', { name: '确定' }).click()
+    await expect(asked).toHaveCount(0)
+    await expect(app.screen.locator('[data-count="yes"]')).toHaveText('0')
+  })
+
+  test('signing out asks, and "取消" keeps the learner signed in', async ({ app, page }) => {
+    await refuseKit(page)
+    const token = await app.openSignedIn('/pages/My/setup', { platform: 'android' })
+    await app.screen.getByRole('button', { name: '退出登录' }).click()
+    const asked = dialog(page, '确认退出吗？')
+    await asked.getByRole('button', { name: '取消' }).click()
+    await expect(asked).toHaveCount(0)
+    await app.expectTop('pages/My/setup')
+    expect(await app.storage('token')).toBe(token)
+  })
+
+  test('a hand-in with an unsaved answer asks, and hands in once the network is back', async ({ app, service, page, context }) => {
+    await refuseKit(page)
+    await openLobby(app, service)
+    await startExam(app)
+    await context.setOffline(true)
+    await answerShown(app)
+    await app.screen.getByRole('button', { name: '交卷' }).click()
+    const handIn = page.locator('.hand-in-dialog')
+    await handIn.getByRole('button', { name: '立即交卷' }).click()
+    const asked = dialog(page, '有1题答案未能保存，仍要交卷吗?')
+    await asked.getByRole('button', { name: '取消' }).click()
+    await expect(asked).toHaveCount(0)
+
+    await context.setOffline(false)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/xuanzeti/saveMoniKaoshi')) sent.push(r.url().includes('ByOne') ? 'answer' : 'hand-in')
+    })
+    await handIn.getByRole('button', { name: '立即交卷' }).click()
+    await app.expectTop('pages/MockExam/examresult')
+    expect(sent).toEqual(['answer', 'hand-in'])
+  })
+})
