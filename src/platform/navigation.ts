@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { ScreenContext } from './screen'
 import { parseUrl } from './url'
+import { fetchFailedFontsAgain } from './fonts'
 
 // The navigation stack of live screens. Screens below the top stay mounted and keep their state;
 // tab screens stay alive when another tab is shown. The address bar's hash follows the top screen.
@@ -180,6 +181,7 @@ async function afterChange(entry?: ScreenEntry): Promise<void> {
   syncHash()
   if (entry) await entry.ctx.mounted
   else await nextTick()
+  fetchFailedFontsAgain()
 }
 
 export interface NavigateOptions { url: string; animationType?: string; animationDuration?: number }
@@ -327,6 +329,7 @@ export function startNavigation(entryPath: string): Promise<void> {
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
   window.addEventListener('resize', onWindowResize)
+  window.addEventListener('online', fetchFailedFontsAgain)
   const url = decodeHashUrl()
   return reLaunch(url && findRoute(url) ? url : '/' + entryPath)
 }

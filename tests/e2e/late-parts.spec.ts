@@ -1,4 +1,5 @@
-// Code and fonts that arrive after the first picture, refused by the network: dialogs still ask.
+// Code and fonts that arrive after the first picture, refused by the network: dialogs still ask, and
+// icons draw once their font comes.
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHelpers } from './fixtures'
 import { answerShown, openLobby, startExam } from './examPaper'
@@ -64,4 +65,21 @@ test.describe("dialogs while the kit's code cannot be fetched", () => {
     await app.expectTop('pages/MockExam/examresult')
     expect(sent).toEqual(['answer', 'hand-in'])
   })
+})
+
+test('icons whose font was refused once draw on the next screen', async ({ app, page }) => {
+  let fetches = 0
+  await page.route(/\/assets\/icons-[^/]*\.woff2$/, (route) => (fetches++ === 0 ? route.abort('internetdisconnected') : route.continue()))
+  const icons = () =>
+    page.evaluate(() => ({
+      faces: [...document.fonts].filter((f) => f.family.includes('vant-icon')).map((f) => f.status),
+      // the back arrow of the screen on top, 32 px: as wide as its glyph in the icon font
+      width: document.querySelector('section.screen:not(.screen--hidden) .van-icon-arrow-left')?.getBoundingClientRect().width,
+    }))
+  await app.openSignedIn('/pages/Notice/index')
+  await expect.poll(async () => (await icons()).faces).toEqual(['error'])
+  expect((await icons()).width).not.toBe(32)
+
+  await page.evaluate(() => (window as any).__nav.navigateTo('/pages/Notice/index'))
+  await expect.poll(icons).toEqual({ faces: ['loaded'], width: 32 })
 })
