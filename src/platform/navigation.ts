@@ -63,6 +63,8 @@ export interface AppFrame {
   }
   defaultTitle: string
   loadLoadingScreen: () => Promise<{ default: Component }>
+  /** the app's word for a service it cannot reach, also told by a tap whose part's code cannot be fetched */
+  offlineMessage?: string
 }
 
 export interface ScreenEntry {

@@ -170,6 +170,8 @@ function plainDialog({ title, content }: ModalOptions, texts: { confirm: string;
 export const actionSheetState = reactive({
   /** a sheet has been asked for: the host loads the sheet's view from then on */
   wanted: false,
+  /** sheets asked for so far */
+  asks: 0,
   show: false,
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
@@ -182,6 +184,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
     actionSheetState.items = itemList
     actionSheetState.resolve = resolve
     actionSheetState.wanted = true
+    actionSheetState.asks++
     actionSheetState.show = true
   })
 }

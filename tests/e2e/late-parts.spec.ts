@@ -1,5 +1,5 @@
-// Code and fonts that arrive after the first picture, refused by the network: dialogs still ask, and
-// icons draw once their font comes.
+// Code and fonts that arrive after the first picture, refused by the network: dialogs still ask, icons
+// draw once their font comes, and a late popup opens at the next tap once its code comes.
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHelpers } from './fixtures'
 import { answerShown, openLobby, startExam } from './examPaper'
@@ -82,4 +82,37 @@ test('icons whose font was refused once draw on the next screen', async ({ app, 
 
   await page.evaluate(() => (window as any).__nav.navigateTo('/pages/Notice/index'))
   await expect.poll(icons).toEqual({ faces: ['loaded'], width: 32 })
+})
+
+test("a popup whose code was refused past its tries opens at the next tap once its code comes", async ({ app, page, context }) => {
+  let hold: Promise<void> | null = null
+  let fetches = 0
+  await page.route(/\/PracticeTools-[^/]*\.js$/, async (route) => {
+    fetches++
+    if (!hold) return route.abort('internetdisconnected')
+    await hold
+    await route.continue()
+  })
+  await openPractice(app)
+  // the first try asks twice (its preload and its import), each later one once; the network coming
+  // back starts the next try at once
+  while (fetches < 7) {
+    const before = fetches
+    await expect.poll(() => fetches).toBeGreaterThan(0)
+    await context.setOffline(true)
+    await context.setOffline(false)
+    await expect.poll(() => fetches).toBeGreaterThan(before)
+  }
+
+  await app.screen.getByRole('button', { name: '答题卡' }).click()
+  await expect(app.toast('服务响应失败')).toBeVisible()
+
+  let release!: () => void
+  hold = new Promise((r) => (release = r))
+  const asked = fetches
+  await app.screen.getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => fetches).toBeGreaterThan(asked)
+  release()
+  await expect(page.locator('.settings-panel').getByText('阅读设置')).toBeVisible()
+  await expect(page.locator('.answer-card')).toBeHidden()
 })
