@@ -17,7 +17,7 @@ import { useReaderSettings } from './useReaderSettings'
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { answerText, gradeAnswer, shownAsRight, toggleLetter } from './grading'
-import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, type ModeDomain, type ModeInfo, type RouteValues } from './modes'
+import { answerRecordOf, modeOf, numbersByPlace, positionKeyOf, routeValuesOf, sourceOf, type ModeDomain, type ModeInfo, type RouteValues, type SetLoading } from './modes'
 import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
 import { PAGE_SIZE } from './practiceApi'
@@ -137,7 +137,7 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
 
   const isReciting = () => answerMode.value === 1
   const loadedAt = (k: number) => isLoaded(rows.get(k))
-  const pageable = () => ['list', 'notes', 'paper', 'examPoint', 'chapterTest'].includes(info.value?.source ?? '')
+  const pageable = () => info.value !== null && sourceOf(info.value).page !== null
   const isExamReview = () => info.value?.source === 'examReview' || info.value?.source === 'examWrong'
 
   /** 1-based number of the shown question in the progress strip. */
@@ -279,6 +279,17 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     empty.value = false
   }
 
+  /** How each source's set is loaded (its `load`); `g` is the load the replies belong to. */
+  const loaders: Record<SetLoading, (g: number, m: ModeInfo) => void | Promise<void>> = {
+    paged: loadPaged,
+    chapterTest: loadChapterTest,
+    one: loadOne,
+    storedRun: loadStoredRun,
+    examReview: () => loadExamReview(false),
+    examWrong: () => loadExamReview(true),
+    nothing: setEmpty,
+  }
+
   async function loadQuestionSet(): Promise<void> {
     const m = info.value
     if (!m) return
@@ -286,12 +297,9 @@ export function usePractice(variant: ScreenVariant, options: PracticeOptions = {
     const g = generation
     showLoadingOverlay()
     try {
-      if (m.source === 'errorList') return loadStoredRun()
-      if (m.source === 'examReview' || m.source === 'examWrong') return loadExamReview(m.source === 'examWrong')
-      if (m.source === 'chapterTest') return await loadChapterTest(g)
-      if (m.source === 'byId') return await loadOne(g)
-      if (m.source === 'none') return setEmpty()
-      await loadPaged(g, m)
+      // the sets of the device's store are placed at once
+      const loading = loaders[sourceOf(m).load](g, m)
+      if (loading) await loading
     } catch {
       // the request layer has told the learner; the area stays hidden
       if (g === generation) hideLoadingOverlay()
