@@ -56,7 +56,7 @@ export function routeValuesOf(query: Record<string, string | undefined>): RouteV
 }
 
 /**
- * How a source's set is loaded (usePractice):
+ * How a source's set is loaded (useQuestionSet):
  * - paged: its card, its resume position and page 1 open it, which the route may send while the
  *   screen's code is on its way (firstCalls.ts); the other pages follow as the learner moves;
  * - chapterTest: a card made on the device for the number of questions asked, then page 1 of that
