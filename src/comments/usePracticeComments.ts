@@ -52,11 +52,13 @@ export function usePracticeComments(p: PracticeContext, popupAsked?: () => Promi
   return {
     ...comments,
     scrolled,
-    /** what the practice tools (the note editor's "同时发布到评论", the keyboard) use of the comments */
+    /** what the practice tools (the note editor's "同时发布到评论", the keyboard, the bottom bar) use of the comments */
     forTools: {
       addPublishedComment: comments.addPublishedComment,
       addComment: service.addComment,
       closeCommentEditor: comments.closeCommentEditor,
+      commentEditorOpen: () => comments.editor.show,
+      openCommentEntry: () => comments.openCommentEditor(null, 0),
     },
   }
 }

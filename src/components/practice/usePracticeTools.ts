@@ -32,6 +32,8 @@ export interface ToolsComments {
   closeCommentEditor?: () => void
   /** whether the comment editor is open (the other platforms start following the keyboard then) */
   commentEditorOpen?: () => boolean
+  /** the bottom bar's comment entry: the editor for a comment on the shown question */
+  openCommentEntry?: () => void
 }
 
 /**
@@ -305,10 +307,34 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   p.hooks.openNoteEditor = openNoteEditor
   p.hooks.openAnswerCard = () => void scrollAnswerCardToCurrent()
 
+  /** The bottom bar bound to the shown question, the run's counts and these tools (`v-bind` on PracticeBottomBar). */
+  const bottomBar = computed(() => ({
+    variant,
+    palette: reader.palette.value,
+    mode: p.route.value.type,
+    present: isLoaded(p.currentRow.value),
+    collect: p.currentRow.value?.collect === true,
+    yesnum: p.counts.yesnum,
+    errornum: p.counts.errornum,
+    toolRow: toolRow.value,
+    onCard: () => p.hooks.openAnswerCard?.(),
+    onFavorite: setFavoriteState,
+    onRemoveErrorBook: removeCurrentFromErrorBook,
+    onComment: () => comments.openCommentEntry?.(),
+  }))
+  /** The comment editor above the keyboard and the sticker panel, which it follows while open (`v-bind` on CommentPopups). */
+  const commentPopups = computed(() => ({
+    bottomOffset: keyboard.bottomOffset.value,
+    panelHeight: keyboard.stickerPanelHeight.value,
+    onKeyboard: (on: boolean) => (on ? keyboard.startListening() : keyboard.stopListening()),
+  }))
+
   return {
     variant,
     settingsShown,
     toolRow,
+    bottomBar,
+    commentPopups,
     cardView,
     note,
     keyboard,
