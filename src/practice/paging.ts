@@ -76,7 +76,7 @@ export function stepPlace(current: number, step: 1 | -1, total: number): number 
  * The page to fetch ahead when stepping from `current`: the page of the place 5 ahead going forward
  * (4 back going back), when that place lies in the set and isn't loaded; else null.
  */
-export function prefetchPage(current: number, step: 1 | -1, total: number, loaded: (place: number) => boolean): number | null {
+export function pageAhead(current: number, step: 1 | -1, total: number, loaded: (place: number) => boolean): number | null {
   const t = step === 1 ? current + 5 : current - 4
   if (t < 0 || t >= total || loaded(t)) return null
   return pageOfPlace(t)

@@ -6,7 +6,7 @@ import { afterPaint, getStorage, navigateBack, showToast, useLoadingOverlay, use
 import { countAnswerCard, recountAnswerCard } from './answerCard'
 import { afterDrop } from './favorites'
 import { numbersByPlace, positionKeyOf, routeValuesOf, sourceOf, type ModeDomain, type ModeInfo, type RouteValues, type SetLoading } from './modes'
-import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, placePage, prefetchPage, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
+import { fillWindow, isLoaded, pageOfNumber, pageOfPlace, placePage, pageAhead, neighbourPages, removePlace, stepPlace, swipeStep } from './paging'
 import * as service from './practiceApi'
 import { PAGE_SIZE } from './practiceApi'
 import { firstCallsOf, requestCardOf, requestPageOf, type FirstCalls } from './firstCalls'
@@ -378,7 +378,7 @@ export function useQuestionSet(options: QuestionSetOptions) {
     if (pageable() && !swiperPageLoading) {
       // measured from the wrapped place, so that the step past either end looks ahead from there
       const base = step === 1 ? (from === total.value - 1 ? -1 : from) : from === 0 ? total.value : from
-      const p = prefetchPage(base, step, total.value, loadedAt)
+      const p = pageAhead(base, step, total.value, loadedAt)
       if (p !== null) {
         swiperPageLoading = true
         void loadQuestionPage(p).finally(() => (swiperPageLoading = false))
@@ -387,7 +387,7 @@ export function useQuestionSet(options: QuestionSetOptions) {
     currentSlot.value = slot
     current.value = next
     const row = rows.get(next)
-    // a question swiped into view whose page never arrived (a failed prefetch) is asked for again
+    // a question swiped into view whose page never arrived (its fetch ahead failed) is asked for again
     if (domain === 'icao' && pageable() && !loadedAt(next)) void loadQuestionPage(pageOfPlace(next))
     if (!(answerMode.value === 0 && row && !row.wodedaan)) loadCommentSections(next)
     // the place now shown, under the mode's own key, so that the learner comes back to it

@@ -171,7 +171,7 @@ test('the theme and font size apply at once and are found again on the next visi
   await expect(shown(app).locator('.option__text').first()).toHaveCSS('font-size', '39px')
 })
 
-test('a failed prefetch is asked for again on the next swipe, and an answer is recorded before its card entry has come', async ({ app, page, service }) => {
+test('a page whose fetch ahead failed is asked for again on the next swipe, and an answer is recorded before its card entry has come', async ({ app, page, service }) => {
   const pages = requestsOf(page, '/xuanzeti/getTimusList')
   let refused = 0
   await page.route('**/xuanzeti/getTimusList?*pageNum=2*', (route) => (refused++ === 0 ? route.abort() : route.continue()))

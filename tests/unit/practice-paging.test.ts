@@ -3,7 +3,7 @@ import {
   fillWindow,
   neighbourPages,
   placePage,
-  prefetchPage,
+  pageAhead,
   progressOf,
   removePlace,
   stepPlace,
@@ -87,16 +87,16 @@ describe('fetching ahead', () => {
   const loadedUpTo = (n: number) => (k: number) => k < n
 
   it('asks for page 2 when stepping forward from question 46 of 200, not before', () => {
-    expect(prefetchPage(44, 1, 200, loadedUpTo(50))).toBeNull()
-    expect(prefetchPage(45, 1, 200, loadedUpTo(50))).toBe(2)
-    expect(prefetchPage(45, 1, 200, loadedUpTo(100))).toBeNull()
+    expect(pageAhead(44, 1, 200, loadedUpTo(50))).toBeNull()
+    expect(pageAhead(45, 1, 200, loadedUpTo(50))).toBe(2)
+    expect(pageAhead(45, 1, 200, loadedUpTo(100))).toBeNull()
   })
 
   it('going back asks for the page four places behind', () => {
     const loaded = (k: number) => k >= 100
-    expect(prefetchPage(103, -1, 300, loaded)).toBe(2)
-    expect(prefetchPage(104, -1, 300, loaded)).toBeNull()
-    expect(prefetchPage(2, -1, 300, () => false)).toBeNull()
+    expect(pageAhead(103, -1, 300, loaded)).toBe(2)
+    expect(pageAhead(104, -1, 300, loaded)).toBeNull()
+    expect(pageAhead(2, -1, 300, () => false)).toBeNull()
   })
 
   it('after a jump to 149 of 300 with pages 1, 3 and 6 loaded, page 4 is the missing neighbour', () => {
