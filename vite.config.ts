@@ -63,7 +63,14 @@ function importsOf(roots: string[]): (graph: ModuleGraph) => Set<string> {
     if (seen) return seen
     seen = new Set(roots)
     const todo = [...roots]
-    while (todo.length) for (const id of graph.getModuleInfo(todo.pop()!)?.importedIds ?? []) if (!seen.has(id)) (seen.add(id), todo.push(id))
+    while (todo.length) {
+      const imported = graph.getModuleInfo(todo.pop()!)?.importedIds ?? []
+      for (const id of imported) {
+        if (seen.has(id)) continue
+        seen.add(id)
+        todo.push(id)
+      }
+    }
     found.set(graph, seen)
     return seen
   }
