@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { ScreenContext } from './screen'
 import { parseUrl } from './url'
 import { fetchFailedFontsAgain } from './fonts'
+import { showToast } from './ui'
 
 // The navigation stack of live screens. Screens below the top stay mounted and keep their state;
 // tab screens stay alive when another tab is shown. The address bar's hash follows the top screen.
@@ -63,7 +64,7 @@ export interface AppFrame {
   }
   defaultTitle: string
   loadLoadingScreen: () => Promise<{ default: Component }>
-  /** the app's word for a service it cannot reach, also told by a tap whose part's code cannot be fetched */
+  /** the app's word for a service it cannot reach, also told by a tap whose screen's or part's code cannot be fetched */
   offlineMessage?: string
 }
 
@@ -125,7 +126,12 @@ async function makeEntry(url: string, animation: ScreenEntry['animation']): Prom
   const ctx = new ScreenContext()
   ctx.prefetched = route.prefetch?.(query)
   // no first screen refreshes on a pull: the kit's pull-to-refresh comes with a screen that does
-  const [mod, refresher] = await Promise.all([route.load(), route.pullDownRefresh ? import('./pullRefresh').then((m) => markRaw(m.PullRefresh)) : undefined])
+  const [mod, refresher] = await Promise.all([route.load(), route.pullDownRefresh ? import('./pullRefresh').then((m) => markRaw(m.PullRefresh)) : undefined]).catch((e: unknown) => {
+    // the screen's code could not be fetched (the network gone): the tap that asked for it is told so,
+    // and the next one fetches it again
+    if (appFrame.offlineMessage) showToast(appFrame.offlineMessage)
+    throw e
+  })
   return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), refresher, ctx, animation }
 }
 

@@ -10,6 +10,10 @@ const kit = () =>
     throw e
   }))
 
+/** Over the kit's popups, which count up from 2000; toasts over a dialog. */
+const DIALOG_Z = 2999
+const TOAST_Z = 3000
+
 interface Toast {
   message: string
   position: 'bottom' | 'middle'
@@ -22,7 +26,8 @@ function toast(t: Toast): void {
   void kit().then(
     (k) => {
       plain?.remove()
-      k.showToast({ ...t, forbidClick: false })
+      // above a plain dialog too, as the plain toast is
+      k.showToast({ ...t, forbidClick: false, zIndex: TOAST_Z })
     },
     () => plainToast(t),
   )
@@ -36,7 +41,7 @@ function plainToast({ message, position, duration }: Toast): void {
   el.setAttribute('role', 'status')
   el.textContent = message
   el.style.cssText =
-    'position:fixed;left:0;right:0;margin:0 auto;width:fit-content;min-width:96px;max-width:70%;padding:8px 12px;z-index:3000;' +
+    `position:fixed;left:0;right:0;margin:0 auto;width:fit-content;min-width:96px;max-width:70%;padding:8px 12px;z-index:${TOAST_Z};` +
     'color:#fff;background:rgba(0,0,0,.7);border-radius:8px;font-size:14px;line-height:20px;text-align:center;' +
     'pointer-events:none;transform:translateY(-50%);' +
     (position === 'middle' ? 'top:50%' : 'bottom:20%')
@@ -75,12 +80,15 @@ let asking = false
 
 /**
  * A modal dialog; resolves with the button tapped. Drawn plainly when the kit's code cannot be fetched
- * (the network gone), never answered for the learner. Like the kit's, it closes unanswered when the
- * browser goes back under it.
+ * (the network gone), never answered for the learner but by a button or by going back under it, which
+ * answers as its cancel does (the action asked about is not taken, and its caller settles).
  */
 export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // modal from the moment it is asked: a second tap while the kit's code is on its way would ask again
+  shield(+1)
   return new Promise((resolve) => {
     const ask = (kit?: Kit) => {
+      shield(-1)
       asks.push({ o, kit, answer: (confirm) => resolve({ confirm, cancel: !confirm }) })
       if (!asking) nextAsk()
     }
@@ -89,21 +97,36 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
   })
 }
 
+/** A clear layer that takes every touch while a dialog has been asked for and is not drawn yet. */
+let shieldLayer: HTMLElement | undefined
+let shielded = 0
+function shield(change: 1 | -1): void {
+  shielded += change
+  if (shielded > 0 && !shieldLayer) {
+    shieldLayer = document.createElement('div')
+    shieldLayer.style.cssText = `position:fixed;inset:0;z-index:${DIALOG_Z}`
+    document.body.append(shieldLayer)
+  } else if (shielded === 0) {
+    shieldLayer?.remove()
+    shieldLayer = undefined
+  }
+}
+
 function nextAsk(): void {
   const a = asks.shift()
   asking = !!a
   if (!a) return
   let close = () => {}
   let ended = false
-  const end = (confirm?: boolean) => {
+  const end = (confirm: boolean) => {
     if (ended) return
     ended = true
     removeEventListener('popstate', back)
     close()
-    if (confirm !== undefined) a.answer(confirm)
+    a.answer(confirm)
     nextAsk()
   }
-  const back = () => end()
+  const back = () => end(false)
   addEventListener('popstate', back)
   const texts = { confirm: a.o.confirmText ?? '确定', cancel: a.o.showCancel === false ? undefined : (a.o.cancelText ?? '取消') }
   if (a.kit) {
@@ -131,7 +154,7 @@ function plainDialog({ title, content }: ModalOptions, texts: { confirm: string;
     if (text) e.textContent = text
     return e
   }
-  const layer = el('div', 'position:fixed;inset:0;z-index:2999;background:rgba(0,0,0,.7)')
+  const layer = el('div', `position:fixed;inset:0;z-index:${DIALOG_Z};background:rgba(0,0,0,.7)`)
   const box = el(
     'div',
     'position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);width:320px;max-width:90%;overflow:hidden;border-radius:16px;' +

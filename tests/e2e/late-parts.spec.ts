@@ -43,7 +43,33 @@ test.describe("dialogs while the kit's code cannot be fetched", () => {
     expect(await app.storage('token')).toBe(token)
   })
 
-  test('a hand-in with an unsaved answer asks, and hands in once the network is back', async ({ app, service, page, context }) => {
+  test('a second tap while the code is on its way asks once', async ({ app, page }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = false
+    await page.route(/\/kitOverlays-[^/]*\.js$/, async (route) => {
+      asked = true
+      await held
+      await route.abort('internetdisconnected')
+    })
+    await app.openSignedIn('/pages/My/setup', { platform: 'android' })
+    const signOut = app.screen.getByRole('button', { name: '退出登录' })
+    const box = (await signOut.boundingBox())!
+    await signOut.click()
+    await expect.poll(() => asked).toBe(true)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    release()
+    const signOuts: string[] = []
+    page.on('request', (r) => r.url().includes('/user/loginOut') && signOuts.push(r.url()))
+    await dialog(page, '确认退出吗？').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('密码登录')).toBeVisible()
+    await app.settled()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(signOuts).toHaveLength(1)
+  })
+
+  for (const answer of ['取消', 'going back'])
+  test(`a hand-in with an unsaved answer asks, and after ${answer} hands in once the network is back`, async ({ app, service, page, context }) => {
     await refuseKit(page)
     await openLobby(app, service)
     await startExam(app)
@@ -53,8 +79,16 @@ test.describe("dialogs while the kit's code cannot be fetched", () => {
     const handIn = page.locator('.hand-in-dialog')
     await handIn.getByRole('button', { name: '立即交卷' }).click()
     const asked = dialog(page, '有1题答案未能保存，仍要交卷吗?')
-    await asked.getByRole('button', { name: '取消' }).click()
+    await expect(asked).toBeVisible()
+    if (answer === '取消') await asked.getByRole('button', { name: '取消' }).click()
+    else await page.goBack()
     await expect(asked).toHaveCount(0)
+    if (answer === 'going back') {
+      // the back press itself asks whether to leave the examination; the learner stays
+      await expect(handIn.getByText('确定要退出考试吗?')).toBeVisible()
+      await handIn.getByRole('button', { name: '继续答题' }).click()
+      await app.screen.getByRole('button', { name: '交卷' }).click()
+    }
 
     await context.setOffline(false)
     const sent: string[] = []
@@ -115,4 +149,17 @@ test("a popup whose code was refused past its tries opens at the next tap once i
   release()
   await expect(page.locator('.settings-panel').getByText('阅读设置')).toBeVisible()
   await expect(page.locator('.answer-card')).toBeHidden()
+})
+
+test("a screen whose code cannot be fetched says so at the tap, and the next tap opens it", async ({ app, page }) => {
+  let refuse = true
+  await page.route(/\/assets\/setup-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()))
+  await app.openSignedIn('/pages/My/index', { platform: 'android' })
+  const gear = app.screen.getByRole('button', { name: '设置', exact: true })
+  await gear.click()
+  await expect(app.toast('服务响应失败')).toBeVisible()
+  await app.expectTop('pages/My/index')
+  refuse = false
+  await gear.click()
+  await app.expectTop('pages/My/setup')
 })

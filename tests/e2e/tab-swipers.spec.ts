@@ -1,5 +1,5 @@
 // The swipers of pages under a row of tabs: a swipe slides across to the next page and makes its tab
-// current, and a tap on a tab still moves to its page.
+// current, and a tap on a tab still jumps to its page.
 import { test, expect, swipeAcross, type AppHelpers, type Service } from './fixtures'
 import type { Locator } from '@playwright/test'
 
@@ -83,7 +83,7 @@ const SWIPERS: TabSwiper[] = [
 ]
 
 for (const s of SWIPERS) {
-  test(`${s.name}: a swipe slides to the next page and its tab; a tab tap moves back`, async ({ app, service }) => {
+  test(`${s.name}: a swipe slides to the next page and its tab; a tab tap jumps back`, async ({ app, service }) => {
     const { tabs, swiper, dy } = await s.open(app, service)
     const track = swiper.locator(':scope > .van-swipe__track')
     const page = (i: number) => track.locator(':scope > .van-swipe-item').nth(i)
@@ -104,8 +104,15 @@ for (const s of SWIPERS) {
     await expect.poll(() => track.evaluate((el: HTMLElement & { slides?: number }) => el.slides)).toBe(1)
     expect(await offset(1)).toBe(0)
 
+    // a tab tap jumps: the track takes its page's place with no slide
+    await track.evaluate((el: HTMLElement & { moves?: string[] }) => {
+      el.moves = []
+      new MutationObserver(() => el.moves!.push(`${el.style.transform} ${el.style.transitionDuration}`)).observe(el, { attributeFilter: ['style'] })
+    })
     await tabs.getByRole('tab').nth(0).click()
     await expect(tabs.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => offset(0)).toBe(0)
+    const moves = await track.evaluate((el: HTMLElement & { moves?: string[] }) => ({ moves: el.moves!, now: el.style.transform }))
+    expect(moves.moves.find((m) => m.startsWith(moves.now + ' '))).toBe(`${moves.now} 0ms`)
   })
 }

@@ -33,15 +33,14 @@ describe('a dialog while the kit cannot be fetched', () => {
     expect(dialogs()).toEqual([])
   })
 
-  it('closes unanswered when the browser goes back under it, and the next one asks', async () => {
-    let answered = false
-    void showModal({ content: '确认删除该条评论吗？' }).then(() => (answered = true))
+  it('going back under it answers as its cancel does, and the next one asks', async () => {
+    const first = showModal({ content: '确认删除该条评论吗？' })
     const next = showModal({ content: '有1题答案未能保存，仍要交卷吗?', confirmText: '交卷' })
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
     window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(await first).toEqual({ confirm: false, cancel: true })
     await vi.waitFor(() => expect(dialogs()[0]?.textContent).toBe('有1题答案未能保存，仍要交卷吗?取消交卷'))
     tap('交卷')
     expect(await next).toEqual({ confirm: true, cancel: false })
-    expect(answered).toBe(false)
   })
 })
