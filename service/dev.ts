@@ -1,16 +1,26 @@
 // Development-only endpoints of the stand-in service: test helpers, never part of the real wire protocol.
 import type { FastifyInstance } from 'fastify'
-import { issueToken, publicUser, userOf, users } from './users'
+import { createUser, findUserByPhone, issueToken, publicUser, userOf, users } from './users'
 import { welcomeBanners } from './routes/shell'
-import { notSignedIn } from './reply'
+import { PHONE_RULE } from './routes/account'
+import { fail, notSignedIn } from './reply'
 import { bodyFields, field } from './schema'
 import { liveSessionCount } from './sessions'
 
 export default async function dev(app: FastifyInstance) {
-  /** A session for a sample learner, so tests can start signed in. */
-  app.post('/dev/session', { schema: bodyFields({ phone: field.titled(field.code, '手机号') }) }, async (req) => {
-    const { phone } = (req.body ?? {}) as { phone?: string }
-    const u = users.find((x) => x.phoneNumber === phone) ?? users[0]
+  /**
+   * A session, so tests can start signed in: the sample learner's without a phone; a phone no
+   * learner has is registered first, as its first sign-in with a code would (with `password`, as a
+   * registration with that password would).
+   */
+  app.post('/dev/session', { schema: bodyFields({ phone: field.titled(field.code, '手机号'), password: field.password }) }, async (req, reply) => {
+    const body = (req.body ?? {}) as { phone?: unknown; password?: string | null }
+    const phone = body.phone === undefined || body.phone === null ? null : String(body.phone)
+    let u = phone === null ? users[0] : findUserByPhone(phone)
+    if (!u) {
+      if (!PHONE_RULE.test(phone!)) return reply.code(400).send(fail('请输入正确的手机号'))
+      u = createUser(phone!, body.password || null)
+    }
     return { token: issueToken(u.userId), userId: u.userId }
   })
 
