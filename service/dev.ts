@@ -1,5 +1,7 @@
 // Development-only endpoints of the stand-in service: test helpers, never part of the real wire protocol.
 import type { FastifyInstance } from 'fastify'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createHistogram, monitorEventLoopDelay, type IntervalHistogram, type RecordableHistogram } from 'node:perf_hooks'
 import { createUser, findUserByPhone, issueToken, publicUser, userOf, users } from './users'
 import { welcomeBanners } from './routes/shell'
 import { PHONE_RULE } from './routes/account'
@@ -43,6 +45,27 @@ export default async function dev(app: FastifyInstance) {
     gc?.()
     const { rss, heapUsed, heapTotal, external } = process.memoryUsage()
     return { rss, heapUsed, heapTotal, external, collected: !!gc, sessions: liveSessionCount() }
+  })
+
+  /**
+   * Timings since the last call, in ms: the delay of the event loop (how long a ready request may
+   * have waited for it) and the replies' times from the request's arrival to the reply's last byte
+   * handed to the system (the load bench reads them).
+   */
+  const loop = monitorEventLoopDelay({ resolution: 10 })
+  loop.enable()
+  const replies = createHistogram()
+  app.server.on('request', (_req: IncomingMessage, res: ServerResponse) => {
+    const start = performance.now()
+    res.once('finish', () => replies.record(Math.max(1, Math.round((performance.now() - start) * 1000))))
+  })
+  app.addHook('onClose', async () => loop.disable())
+  app.get('/dev/timings', async () => {
+    const of = (h: RecordableHistogram | IntervalHistogram, unit: number) => ({ count: h.count, p50: h.percentile(50) / unit, p99: h.percentile(99) / unit, max: h.max / unit })
+    const out = { loop: of(loop, 1e6), replies: of(replies, 1e3) }
+    loop.reset()
+    replies.reset()
+    return out
   })
 
   /** Answers like any endpoint does for a token it doesn't know. */
