@@ -13,6 +13,7 @@ import { inShortTurns } from './turns'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
 import { defaultHeaders, withAppPageHeaders, withSitePageHeaders } from './headers'
+import { checkSettings } from './env'
 
 export interface ServiceOptions {
   /** The built app to serve at "/" (none: API only). */
@@ -25,7 +26,9 @@ export interface ServiceOptions {
 export const API = '/api'
 const here = fileURLToPath(new URL('.', import.meta.url))
 
+/** The service, after its settings are checked: a bad one is refused with its SettingError. */
 export async function buildService(opts: ServiceOptions = {}): Promise<FastifyInstance> {
+  checkSettings()
   const app = Fastify({
     logger: opts.logger ? { level: 'warn' } : false,
     bodyLimit: BODY_LIMIT,

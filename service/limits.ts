@@ -1,25 +1,21 @@
-// Limits on guessing: wrong passwords per phone number and per address, SMS sends per phone.
-// They run on the rate-limit plugin with a store of our own: once a key has used its tries within
-// the window it is refused for a whole window from its last try, and refusals are not counted.
-// (The plugin's own store counts in fixed windows, which lets a second round of tries follow the
-// first at a window's edge.)
-import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+// Limits on guessing: wrong passwords per phone number, wrong passwords and SMS codes per address,
+// SMS sends per phone and per address. Once a key has used its tries within the window it is
+// refused for a whole window from its last try, and refusals are not counted. (A count in fixed
+// windows would let a second round of tries follow the first at a window's edge.)
+import type { FastifyRequest } from 'fastify'
 import { now } from './clock'
-import { setting } from './env'
+import { numberSetting } from './env'
 import { onReset } from './state'
 
-type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void
-
-/** The keys of a store at most; past it the lapsed keys go, then those untouched longest. */
-const STORE_KEYS = 100_000
-// Stores go with their service; a reset empties those still alive.
-const liveStores = new Set<WeakRef<LockoutStore>>()
+/** The keys of a lockout at most; past it the lapsed keys go, then those untouched longest. */
+const MAX_KEYS = 100_000
+// Lockouts go with their service; a reset empties those still alive.
+const live = new Set<WeakRef<Lockout>>()
 onReset(() => {
-  for (const ref of liveStores) {
-    const store = ref.deref()
-    if (store) store.clear()
-    else liveStores.delete(ref)
+  for (const ref of live) {
+    const lockout = ref.deref()
+    if (lockout) lockout.clear()
+    else live.delete(ref)
   }
 })
 
@@ -31,40 +27,38 @@ interface Entry {
   lapses: number
 }
 
-class LockoutStore implements FastifyRateLimitStore {
+class Lockout {
   private readonly keys = new Map<string, Entry>()
 
-  constructor() {
-    liveStores.add(new WeakRef(this))
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {
+    live.add(new WeakRef(this))
   }
 
-  incr(key: string, cb: Callback, window: number, max: number): void {
+  /** Counts a try of `key`: the time left in ms while the key is refused (the try not counted), else 0. */
+  take(key: string): number {
     const t = now()
     const e = this.keys.get(key) ?? { tries: [], lockedUntil: 0, lapses: 0 }
     // kept in the order of their last use
     this.keys.delete(key)
     this.keys.set(key, e)
-    if (e.lockedUntil > t) return cb(null, { current: max + 1, ttl: e.lockedUntil - t })
-    e.tries = e.tries.filter((at) => at > t - window)
+    if (e.lockedUntil > t) return e.lockedUntil - t
+    e.tries = e.tries.filter((at) => at > t - this.windowMs)
     e.tries.push(t)
-    if (e.tries.length >= max) e.lockedUntil = t + window
-    e.lapses = t + window
-    if (this.keys.size > STORE_KEYS) this.evict(t)
-    cb(null, { current: e.tries.length, ttl: (e.lockedUntil || e.tries[0] + window) - t })
+    if (e.tries.length >= this.max) e.lockedUntil = t + this.windowMs
+    e.lapses = t + this.windowMs
+    if (this.keys.size > MAX_KEYS) this.evict(t)
+    return 0
   }
 
-  /** Gives back the last try (it turned out right). */
-  decr(key: string, cb: Callback, window: number, max: number): void {
+  /** Gives back the last try of `key` (it turned out right, or another limit refused it). */
+  giveBack(key: string): void {
     const e = this.keys.get(key)
-    if (e?.tries.length) {
-      e.tries.pop()
-      if (e.tries.length < max) e.lockedUntil = 0
-    }
-    cb(null, { current: e?.tries.length ?? 0, ttl: window })
-  }
-
-  child(): LockoutStore {
-    return new LockoutStore()
+    if (!e?.tries.length) return
+    e.tries.pop()
+    if (e.tries.length < this.max) e.lockedUntil = 0
   }
 
   clear(): void {
@@ -73,12 +67,12 @@ class LockoutStore implements FastifyRateLimitStore {
 
   private evict(t: number): void {
     for (const [key, e] of this.keys) if (e.lapses <= t) this.keys.delete(key)
-    while (this.keys.size > STORE_KEYS) this.keys.delete(this.keys.keys().next().value!)
+    while (this.keys.size > MAX_KEYS) this.keys.delete(this.keys.keys().next().value!)
   }
 }
 
 /** A wait as the refusals say it: seconds, minutes or hours, rounded up. */
-export function waitText(ms: number): string {
+function waitText(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000))
   if (s <= 60) return `${s}秒`
   if (s <= 3600) return `${Math.ceil(s / 60)}分钟`
@@ -93,57 +87,58 @@ export interface Refusal {
 
 export interface GuessLimits {
   /** Counts a password try for a phone from the request's address; a refusal while either is locked out. */
-  passwordTry(req: FastifyRequest, phone: string): Promise<Refusal | null>
+  passwordTry(req: FastifyRequest, phone: string): Refusal | null
   /** The try was the right password: it does not count. */
-  passwordRight(req: FastifyRequest, phone: string): Promise<void>
-  /** Counts an SMS send to a phone; a refusal when it comes too soon or too often in a day. */
-  smsSend(req: FastifyRequest, phone: string): Promise<Refusal | null>
+  passwordRight(req: FastifyRequest, phone: string): void
+  /** Counts an SMS code try from the request's address (the code's own tries count per phone); a refusal while it is locked out. */
+  codeTry(req: FastifyRequest): Refusal | null
+  /** The code was right: it does not count. */
+  codeRight(req: FastifyRequest): void
+  /** Counts an SMS send to a phone from the request's address; a refusal when it comes too soon or too often. */
+  smsSend(req: FastifyRequest, phone: string): Refusal | null
 }
 
-const seconds = (name: string, fallback: number) => Number(setting(name, String(fallback))) * 1000
-const count = (name: string, fallback: number) => Math.max(1, Math.floor(Number(setting(name, String(fallback)))))
+const HOUR_MS = 3_600_000
 
-/** Registers the limits in a plugin's scope; the settings are read now. */
-export async function guessLimits(app: FastifyInstance): Promise<GuessLimits> {
-  await app.register(rateLimit, { global: false, store: LockoutStore as never })
-  // The phone a limit counts for travels with the request, as the plugin's key generators take only the request.
-  const phones = new WeakMap<FastifyRequest, string>()
-  const phoneOf = (req: FastifyRequest) => phones.get(req) ?? ''
-  const passwordWindow = seconds('SERVICE_PASSWORD_LOCK_SECONDS', 15 * 60)
-  const byPhone = app.createRateLimit({ max: count('SERVICE_PASSWORD_TRIES', 5), timeWindow: passwordWindow, keyGenerator: (req) => `phone:${phoneOf(req)}` })
-  const byAddress = app.createRateLimit({ max: count('SERVICE_ADDRESS_PASSWORD_TRIES', 5), timeWindow: passwordWindow })
-  const smsInterval = app.createRateLimit({ max: 1, timeWindow: seconds('SERVICE_SMS_INTERVAL_SECONDS', 60), keyGenerator: (req) => `sms:${phoneOf(req)}` })
-  const smsDaily = app.createRateLimit({ max: count('SERVICE_SMS_PER_DAY', 10), timeWindow: 86_400_000, keyGenerator: (req) => `sms:${phoneOf(req)}` })
+/** The limits of one service; the settings are read now. */
+export function guessLimits(): GuessLimits {
+  const passwordWindow = numberSetting('SERVICE_PASSWORD_LOCK_SECONDS') * 1000
+  const byPhone = new Lockout(numberSetting('SERVICE_PASSWORD_TRIES'), passwordWindow)
+  // wrong passwords and wrong SMS codes alike
+  const byAddress = new Lockout(numberSetting('SERVICE_ADDRESS_PASSWORD_TRIES'), passwordWindow)
+  const smsInterval = new Lockout(1, numberSetting('SERVICE_SMS_INTERVAL_SECONDS') * 1000)
+  const smsDaily = new Lockout(numberSetting('SERVICE_SMS_PER_DAY'), 24 * HOUR_MS)
+  const smsByAddress = new Lockout(numberSetting('SERVICE_ADDRESS_SMS_PER_HOUR'), HOUR_MS)
 
-  type Limiter = typeof byPhone
-  const refusal = async (limiter: Limiter, req: FastifyRequest, say: (wait: string) => string): Promise<Refusal | null> => {
-    const r = await limiter(req)
-    if (r.isAllowed || !r.isExceeded) return null
-    return { msg: say(waitText(r.ttl)), retryAfter: r.ttlInSeconds }
+  const refusal = (wait: number, say: (wait: string) => string): Refusal | null =>
+    wait > 0 ? { msg: say(waitText(wait)), retryAfter: Math.ceil(wait / 1000) } : null
+  /** Counts a try against each limit in turn; one that refuses gives back what the earlier ones counted. */
+  const all = (...limits: Array<[Lockout, string, (wait: string) => string]>): Refusal | null => {
+    for (const [i, [lockout, key, say]] of limits.entries()) {
+      const refused = refusal(lockout.take(key), say)
+      if (refused) {
+        for (const [earlier, earlierKey] of limits.slice(0, i)) earlier.giveBack(earlierKey)
+        return refused
+      }
+    }
+    return null
   }
-  const locked = (wait: string) => `密码错误次数过多，请${wait}后再试`
+  const address = (req: FastifyRequest) => `address:${req.ip}`
+  const passwordLocked = (wait: string) => `密码错误次数过多，请${wait}后再试`
 
   return {
-    async passwordTry(req, phone) {
-      phones.set(req, phone)
-      const address = await refusal(byAddress, req, locked)
-      if (address) return address
-      const own = await refusal(byPhone, req, locked)
-      // a try refused for its phone does not count for the address either
-      if (own) await byAddress(req, { refund: true })
-      return own
+    passwordTry: (req, phone) => all([byAddress, address(req), passwordLocked], [byPhone, `phone:${phone}`, passwordLocked]),
+    passwordRight(req, phone) {
+      byAddress.giveBack(address(req))
+      byPhone.giveBack(`phone:${phone}`)
     },
-    async passwordRight(req, phone) {
-      phones.set(req, phone)
-      await byAddress(req, { refund: true })
-      await byPhone(req, { refund: true })
-    },
-    async smsSend(req, phone) {
-      phones.set(req, phone)
-      return (
-        (await refusal(smsInterval, req, (wait) => `验证码发送过于频繁，请${wait}后再试`)) ??
-        (await refusal(smsDaily, req, (wait) => `今日验证码发送次数已达上限，请${wait}后再试`))
-      )
-    },
+    codeTry: (req) => all([byAddress, address(req), (wait) => `错误次数过多，请${wait}后再试`]),
+    codeRight: (req) => byAddress.giveBack(address(req)),
+    smsSend: (req, phone) =>
+      all(
+        [smsByAddress, address(req), (wait) => `验证码发送次数过多，请${wait}后再试`],
+        [smsInterval, phone, (wait) => `验证码发送过于频繁，请${wait}后再试`],
+        [smsDaily, phone, (wait) => `今日验证码发送次数已达上限，请${wait}后再试`],
+      ),
   }
 }

@@ -2,7 +2,7 @@
 // bounded in all and per learner: when a new one would pass a bound, the one idle longest goes.
 import { randomBytes } from 'node:crypto'
 import { now } from './clock'
-import { setting } from './env'
+import { numberSetting } from './env'
 import { onReset } from './state'
 
 interface Session {
@@ -17,17 +17,17 @@ const byLearner = new Map<number, Set<string>>()
 const DAY_MS = 86_400_000
 /** A use moves a token on at most this often; under load most requests then only read. */
 const TOUCH_MS = 1000
-let idleMs = 30 * DAY_MS
-let maxTokens = 100_000
-let perLearner = 20
+let idleMs = 0
+let maxTokens = 0
+let perLearner = 0
 
-// Read at every reset, so a test sets them in the environment and resets.
+// Read at every reset (the first one as the module loads), so a test sets them in the environment and resets.
 onReset(() => {
   sessions.clear()
   byLearner.clear()
-  idleMs = Number(setting('SERVICE_TOKEN_IDLE_DAYS', '30')) * DAY_MS
-  maxTokens = Math.max(1, Number(setting('SERVICE_MAX_TOKENS', '100000')))
-  perLearner = Math.max(1, Number(setting('SERVICE_TOKENS_PER_LEARNER', '20')))
+  idleMs = numberSetting('SERVICE_TOKEN_IDLE_DAYS') * DAY_MS
+  maxTokens = numberSetting('SERVICE_MAX_TOKENS')
+  perLearner = numberSetting('SERVICE_TOKENS_PER_LEARNER')
 })
 
 function drop(token: string): void {

@@ -4,12 +4,10 @@
 // headers that keep a browser from running it as a page of the app, which shares the origin.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { fileTypeFromBuffer } from 'file-type'
-import { setting } from './env'
-import { onReset } from './state'
+import { now } from './clock'
+import { numberSetting, type NumberSettingName } from './env'
+import { onForgetLearner, onReset } from './state'
 
 export interface FileKind { ext: string; mime: string }
 
@@ -50,6 +48,7 @@ export const AVATAR_UPLOAD: UploadRule = { ...PICTURE_UPLOAD, maxBytes: 5 * MB }
 export const RECORDING_UPLOAD: UploadRule = { kinds: RECORDINGS, maxBytes: 20 * MB, otherKind: '仅支持WAV、WebM、Ogg、MP4、MP3录音' }
 
 export interface Upload {
+  ownerId: number
   data: Buffer
   kind: FileKind
   /** the stored name: a random id and the detected kind's extension */
@@ -58,20 +57,25 @@ export interface Upload {
   sentName: string
 }
 
-// What learners' uploads may hold in all and per learner (pictures on disk, recordings in memory),
-// so that no one can fill the service's memory or disk by sending files again and again.
+// What learners' uploads may hold in all and per learner, so that no one can fill the service's
+// memory by sending files again and again. The files are kept in memory beside the counts (pictures
+// here, recordings in routes/recordings.ts), so both start anew together on a reset.
 const stored = { total: 0, byLearner: new Map<number, number>() }
 onReset(() => {
   stored.total = 0
   stored.byLearner.clear()
 })
-const quota = (name: string, fallbackMb: number) => Number(setting(name, String(fallbackMb))) * MB
+onForgetLearner((userId) => {
+  stored.total -= stored.byLearner.get(userId) ?? 0
+  stored.byLearner.delete(userId)
+})
+const quota = (name: NumberSettingName) => numberSetting(name) * MB
 
 /** Counts an upload of a learner against the storage bounds; a refusal when it would pass them. */
 function chargeStorage(ownerId: number, bytes: number): string | null {
   const own = stored.byLearner.get(ownerId) ?? 0
-  if (own + bytes > quota('SERVICE_UPLOAD_QUOTA_MB', 200)) return '上传的文件已达存储上限'
-  if (stored.total + bytes > quota('SERVICE_UPLOAD_TOTAL_MB', 2048)) return '存储空间不足，请稍后再试'
+  if (own + bytes > quota('SERVICE_UPLOAD_QUOTA_MB')) return '上传的文件已达存储上限'
+  if (stored.total + bytes > quota('SERVICE_UPLOAD_TOTAL_MB')) return '存储空间不足，请稍后再试'
   stored.byLearner.set(ownerId, own + bytes)
   stored.total += bytes
   return null
@@ -106,16 +110,35 @@ export async function receiveUpload(req: FastifyRequest, ownerId: number, field:
   if (!kind) return rule.otherKind
   const full = chargeStorage(ownerId, data.length)
   if (full) return full
-  return { data, kind, name: `${randomUUID()}.${kind.ext}`, sentName: nameSent(part.filename ?? '') }
+  return { ownerId, data, kind, name: `${randomUUID()}.${kind.ext}`, sentName: nameSent(part.filename ?? '') }
 }
 
-const pictureDir = fileURLToPath(new URL('./files/uploads/', import.meta.url))
+export interface StoredPicture { ownerId: number; kind: FileKind; data: Buffer; storedAt: number }
 
-/** Keeps an uploaded picture on disk under its stored name (after `prefix`); its path under the file url. */
+/** Uploaded pictures by stored name; served under PICTURE_DIR of the file url. */
+export const uploadedPictures = new Map<string, StoredPicture>()
+onReset(() => uploadedPictures.clear())
+onForgetLearner((userId) => {
+  for (const [name, p] of uploadedPictures) if (p.ownerId === userId) uploadedPictures.delete(name)
+})
+
+export const PICTURE_DIR = '/files/uploads/'
+
+/** Keeps an uploaded picture under its stored name (after `prefix`); its path under the file url. */
 export function storePicture(file: Upload, prefix = ''): string {
-  mkdirSync(pictureDir, { recursive: true })
-  writeFileSync(join(pictureDir, prefix + file.name), file.data)
-  return `/files/uploads/${prefix}${file.name}`
+  uploadedPictures.set(prefix + file.name, { ownerId: file.ownerId, kind: file.kind, data: file.data, storedAt: now() })
+  return PICTURE_DIR + prefix + file.name
+}
+
+/** Sends a stored picture back as a file of the file url is sent: its type, the guard and revalidation. */
+export function servePicture(req: FastifyRequest, reply: FastifyReply, name: string) {
+  const p = uploadedPictures.get(name)
+  if (!p) return reply.callNotFound()
+  const etag = `W/"${p.data.length.toString(16)}-${p.storedAt.toString(16)}"`
+  guardServedFile(reply)
+  reply.type(p.kind.mime).header('cache-control', 'public, max-age=0').header('last-modified', new Date(p.storedAt).toUTCString()).header('etag', etag)
+  if (req.headers['if-none-match'] === etag) return reply.code(304).send()
+  return reply.header('accept-ranges', 'none').send(p.data)
 }
 
 /** What may be served from the file url: pictures, recordings and documents, by extension. */

@@ -1,7 +1,7 @@
 // Learners, their SMS codes and third-party identities; their bearer tokens live in sessions.ts.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { onReset } from './state'
+import { forgetLearner, onReset } from './state'
 import { notSignedIn } from './reply'
 import { now } from './clock'
 import { issueToken, revokeToken, revokeTokensOf, sessionUser } from './sessions'
@@ -26,6 +26,8 @@ export const SAMPLE_PHONE = '13912345678'
 export const SAMPLE_PASSWORD = 'fly123456'
 
 export let users: User[] = []
+/** The last learner id given out in this process; never taken back, not even by a reset, so no id is given twice. */
+let lastId = 0
 
 function seed() {
   users = [
@@ -33,6 +35,7 @@ function seed() {
     { userId: 2, phoneNumber: '13700000002', password: 'pass2222', nickName: '机长小王', avatar: '/files/avatar/default.png', profile: '', sex: '0', lansuiNumber: 'LS100002', loginIp: '127.0.0.1' },
     { userId: 3, phoneNumber: '13700000003', password: 'pass3333', nickName: '副驾阿兰', avatar: '/files/avatar/default.png', profile: '', sex: '1', lansuiNumber: 'LS100003', loginIp: '127.0.0.1' },
   ]
+  lastId = Math.max(lastId, ...users.map((u) => u.userId))
 }
 onReset(seed)
 
@@ -67,7 +70,7 @@ export function findUserByPhone(phone: string): User | undefined {
 
 /** A new learner; without a password when they signed up with an SMS code or a third-party account. */
 export function createUser(phone: string, password: string | null, o: { nickName?: string; sex?: string } = {}): User {
-  const userId = users.reduce((m, u) => Math.max(m, u.userId), 0) + 1
+  const userId = ++lastId
   const u: User = {
     userId,
     phoneNumber: phone,
@@ -83,11 +86,12 @@ export function createUser(phone: string, password: string | null, o: { nickName
   return u
 }
 
-/** Deletes an account and ends its sessions. */
+/** Deletes an account, ends its sessions and forgets what the learner kept. */
 export function removeUser(userId: number): void {
   const i = users.findIndex((u) => u.userId === userId)
   if (i >= 0) users.splice(i, 1)
   revokeTokensOf(userId)
+  forgetLearner(userId)
 }
 
 /** SMS code kinds: "1" sign-in, registration, phone binding and password reset; "2" setting a password. */

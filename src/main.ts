@@ -4,10 +4,15 @@ import App from './App.vue'
 import { getCurrentPages, installRoutes, navigateBack, navigateTo, reLaunch, redirectTo, startNavigation, switchTab } from './platform/navigation'
 import { appConfig, loadLoadingScreen, routes, tabBar } from './pages'
 // The request layer comes with the entry: the first screen and nearly every other one call the service.
-import { api, requestService } from './request'
+import { SERVICE_UNREACHABLE, api, requestService } from './request'
 import './styles.css'
 
-installRoutes(routes, '/' + tabBar.list[0].pagePath, { tabBar, defaultTitle: appConfig.navigationBar.title, loadLoadingScreen })
+installRoutes(routes, '/' + tabBar.list[0].pagePath, {
+  tabBar,
+  defaultTitle: appConfig.navigationBar.title,
+  loadLoadingScreen,
+  offlineMessage: SERVICE_UNREACHABLE,
+})
 createApp(App).mount('#app')
 void startNavigation(appConfig.entryPage)
 

@@ -4,7 +4,7 @@
 import type { QuestionRow } from '../../src/types/practice'
 import { gradeAnswer } from '../../src/practice/grading'
 import { allSubjects } from '../fixtures/subjects'
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { nextVersion } from '../replyCache'
 import { mulberry32, shuffled, type BankQuestion } from './questions'
 import { questionsOfCode } from './index'
@@ -45,6 +45,10 @@ onReset(() => {
   current.clear()
   byId.clear()
   nextId = 5001
+})
+onForgetLearner((userId) => {
+  for (const [id, e] of byId) if (e.userId === userId) byId.delete(id)
+  for (const [key, e] of current) if (e.userId === userId) current.delete(key)
 })
 
 const keyOf = (userId: number, subjectCode: string) => `${userId}|${subjectCode}`

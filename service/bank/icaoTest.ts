@@ -1,7 +1,7 @@
 // The ICAO special test: one open paper per learner and section code, drawn from the ICAO bank,
 // whose resume position and time follow the saved answers; a submission grades it and closes it,
 // so the next request for that section draws a fresh paper.
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { practiceStateOf } from './state'
 import { icaoParts, icaoSectionByCode, questionsUnder, type IcaoPart, type IcaoQuestion } from './icao'
 
@@ -39,6 +39,9 @@ let serial = 1
 onReset(() => {
   papers = new Map()
   serial = 1
+})
+onForgetLearner((userId) => {
+  for (const [id, p] of papers) if (p.userId === userId) papers.delete(id)
 })
 
 /** The part and the question groups a section code stands for: a part code ("ICAO_P3") or a Part 2 level. */

@@ -4,7 +4,8 @@
 import type { AnswerCardEntry, ChapterRecord, QuestionRow } from '../../src/types/practice'
 import { gradeAnswer } from '../../src/practice/grading'
 import { chaptersBySubject, mulberry32, questionsById, shuffled, type BankChapter, type BankQuestion } from './questions'
-import { isToday, practiceStateOf, recordsOf } from './state'
+import { isToday, practiceStateOf, recordsOf, recordsToChange } from './state'
+import { learnerBounds } from '../bounds'
 import { syllabusItemSet } from './syllabus'
 import { ICAO, allIcaoQuestions, icaoSectionByCode, questionsUnder } from './icao'
 import { page } from '../reply'
@@ -248,9 +249,10 @@ export function answerCardOf(userId: number, mode: string, set: BankQuestion[]):
 export function recordAnswer(userId: number, mode: string, q: BankQuestion, wodedaan: string, removeWhenRight = false, luyinLujing?: string): boolean {
   const correct = gradeAnswer(q.leixing, wodedaan, q.daan) ?? false
   const now = Date.now()
-  const before = recordsOf(userId, mode).get(q.id)
+  const recs = recordsToChange(userId, mode)
+  const before = recs.get(q.id)
   // A new answer keeps the question's stored recording unless it brings one of its own.
-  recordsOf(userId, mode).set(q.id, { wodedaan, correct, at: now, luyinLujing: luyinLujing || before?.luyinLujing })
+  recs.set(q.id, { wodedaan, correct, at: now, luyinLujing: luyinLujing || before?.luyinLujing })
   const book = practiceStateOf(userId).wrongBook
   if (!correct) book.set(q.id, now)
   else if (mode === '9' && removeWhenRight) book.delete(q.id)
@@ -259,7 +261,8 @@ export function recordAnswer(userId: number, mode: string, q: BankQuestion, wode
 
 /** Removes a learner's answer records of a mode, of the given questions or of all. */
 export function clearRecords(userId: number, mode: string, questionIds?: Iterable<number>): void {
-  const recs = recordsOf(userId, mode)
+  const recs = practiceStateOf(userId).records.get(mode)
+  if (!recs) return
   if (!questionIds) recs.clear()
   else for (const id of questionIds) recs.delete(Number(id))
 }
@@ -268,6 +271,10 @@ export function getPosition(userId: number, key: string): number {
   return practiceStateOf(userId).positions.get(key) ?? 0
 }
 
+/** Keeps a resume position; past the bound the key written longest ago goes. */
 export function setPosition(userId: number, key: string, n: number): void {
-  practiceStateOf(userId).positions.set(key, n)
+  const positions = practiceStateOf(userId).positions
+  positions.delete(key)
+  positions.set(key, n)
+  if (positions.size > learnerBounds.positions) positions.delete(positions.keys().next().value!)
 }

@@ -1,6 +1,6 @@
 // The learners' practice state: answer records per practice mode, the wrong-question book,
 // favourites, the not-sure list, notes and resume positions. Emptied on every reset.
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { nextVersion } from '../replyCache'
 
 export interface AnswerEntry {
@@ -54,6 +54,7 @@ class VersionedMap<K, V> extends Map<K, V> {
 
 const states = new Map<number, PracticeState>()
 onReset(() => states.clear())
+onForgetLearner((userId) => states.delete(userId))
 
 export function practiceStateOf(userId: number): PracticeState {
   let s = states.get(userId)
@@ -72,7 +73,15 @@ export function practiceStateOf(userId: number): PracticeState {
   return s
 }
 
-export function recordsOf(userId: number, mode: string): Map<number, AnswerEntry> {
+const NO_RECORDS: ReadonlyMap<number, AnswerEntry> = new Map()
+
+/** A learner's answer records of a mode, to read: a mode never answered in is empty and nothing is kept for it. */
+export function recordsOf(userId: number, mode: string): ReadonlyMap<number, AnswerEntry> {
+  return practiceStateOf(userId).records.get(mode) ?? NO_RECORDS
+}
+
+/** A learner's answer records of a mode, to change. */
+export function recordsToChange(userId: number, mode: string): Map<number, AnswerEntry> {
   const st = practiceStateOf(userId)
   let m = st.records.get(mode)
   if (!m) st.records.set(mode, (m = new VersionedMap(st)))

@@ -1,6 +1,6 @@
 // What the practice screen's tools change in a learner's practice state: clearing the answer
 // records of a mode, favourites, the wrong-question book, the not-sure list and notes.
-import { examPointSet, inCategory, isToday, noteSet, paperById, practiceStateOf, questionById, questionsOfCode, recordsOf, type BankQuestion } from './index'
+import { examPointSet, inCategory, isToday, noteSet, paperById, practiceStateOf, questionById, questionsOfCode, type BankQuestion } from './index'
 
 export const NOTE_MAX_LENGTH = 500
 
@@ -34,7 +34,8 @@ export function clearAnswerRecordsFor(userId: number, body: Record<string, unkno
   const mode = text(body.leixing)
   const set = clearedSet(userId, mode, body)
   if (!set) return null
-  const recs = recordsOf(userId, mode)
+  const recs = practiceStateOf(userId).records.get(mode)
+  if (!recs) return 0
   const onlyToday = LIST_MODES.has(mode) && text(body.today) === '1'
   let n = 0
   for (const q of set) {

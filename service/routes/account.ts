@@ -56,10 +56,8 @@ function signedIn(u: User, req: FastifyRequest) {
   return ok({ token: issueToken(u.userId), hasPwd: !!u.password, user: publicUser(u) }, '登录成功')
 }
 
-function codeAccepted(kind: SmsKind, phone: string, code: string): boolean {
-  if (kind === '1' && phone === demoPhone && demoCode && code === demoCode) return true
-  return consumeSmsCode(kind, phone, code)
-}
+/** A sign-in code of the phone; the demo account's code works too. */
+const signInCode = (phone: string, code: string) => (phone === demoPhone && !!demoCode && code === demoCode) || consumeSmsCode('1', phone, code)
 
 const BAD_PHONE = '请输入正确的手机号'
 const BAD_CODE = '验证码错误或已过期'
@@ -71,7 +69,19 @@ function refuse(reply: FastifyReply, r: Refusal) {
 }
 
 export default async function account(app: FastifyInstance) {
-  const limits = await guessLimits(app)
+  const limits = guessLimits()
+
+  /**
+   * An SMS code try: every one counts against the request's address as a wrong password does,
+   * unless the code is right. The refusal to send, or null when the code was right.
+   */
+  function checkCode(req: FastifyRequest, reply: FastifyReply, right: () => boolean) {
+    const refused = limits.codeTry(req)
+    if (refused) return refuse(reply, refused)
+    if (!right()) return fail(BAD_CODE)
+    limits.codeRight(req)
+    return null
+  }
 
   app.post('/user/getDuanxinCode/:kind/:phone', async (req, reply) => {
     const { kind, phone } = req.params as { kind: string; phone: string }
@@ -83,7 +93,7 @@ export default async function account(app: FastifyInstance) {
       if (!u) return reply
       if (u.phoneNumber !== phone) return fail('手机号与当前账号不一致')
     }
-    const refused = await limits.smsSend(req, phone)
+    const refused = limits.smsSend(req, phone)
     if (refused) return refuse(reply, refused)
     sendSmsCode(kind, phone)
     return ok(null, '发送成功')
@@ -93,32 +103,36 @@ export default async function account(app: FastifyInstance) {
   app.post('/user/loginByPhonePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password }) }, async (req, reply) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
-    const counted = PHONE_RULE.test(phone) ? phone : ''
-    const refused = await limits.passwordTry(req, counted)
+    // before any try is counted, so that no two malformed numbers share a count
+    if (!PHONE_RULE.test(phone)) return fail(BAD_PHONE)
+    const refused = limits.passwordTry(req, phone)
     if (refused) return refuse(reply, refused)
     const u = findUserByPhone(phone)
     if (!u || !u.password || u.password !== text(b.password)) return fail(u && !u.password ? '该账号未设置密码，请使用验证码登录' : '账号或密码错误')
-    await limits.passwordRight(req, counted)
+    limits.passwordRight(req, phone)
     return signedIn(u, req)
   })
 
   // An unknown phone number is registered by its first sign-in with a code.
-  app.post('/user/loginByPhoneCode', { schema: bodyFields({ phoneNumber: field.phone, code: field.smsCode }) }, async (req) => {
+  app.post('/user/loginByPhoneCode', { schema: bodyFields({ phoneNumber: field.phone, code: field.smsCode }) }, async (req, reply) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     if (!PHONE_RULE.test(phone)) return fail(BAD_PHONE)
-    if (!codeAccepted('1', phone, text(b.code))) return fail(BAD_CODE)
+    const wrong = checkCode(req, reply, () => signInCode(phone, text(b.code)))
+    if (wrong) return wrong
     return signedIn(findUserByPhone(phone) ?? createUser(phone, null), req)
   })
 
-  app.post('/user/zhuceAndLogin', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req) => {
+  app.post('/user/zhuceAndLogin', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req, reply) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     const password = text(b.password)
     if (!PHONE_RULE.test(phone)) return fail(BAD_PHONE)
     if (!password) return fail('请输入密码')
+    if (password.length < 8) return fail('密码不小于8位')
     if (findUserByPhone(phone)) return fail('该手机号已注册，请直接登录')
-    if (!codeAccepted('1', phone, text(b.code))) return fail(BAD_CODE)
+    const wrong = checkCode(req, reply, () => signInCode(phone, text(b.code)))
+    if (wrong) return wrong
     return signedIn(createUser(phone, password), req)
   })
 
@@ -142,7 +156,7 @@ export default async function account(app: FastifyInstance) {
     return ok({ token: null, hasPwd: false, user: null }, '请绑定手机号')
   })
 
-  app.post('/user/san/bindingPhone', { schema: bodyFields({ platform: field.code, openId: field.titled(field.id, '账号', 128), phoneNumber: field.phone, code: field.smsCode, nickName: field.nickName, sex: field.code }) }, async (req) => {
+  app.post('/user/san/bindingPhone', { schema: bodyFields({ platform: field.code, openId: field.titled(field.id, '账号', 128), phoneNumber: field.phone, code: field.smsCode, nickName: field.nickName, sex: field.code }) }, async (req, reply) => {
     const b = bodyOf(req)
     const platform = text(b.platform) as ThirdPartyPlatform
     const phone = text(b.phoneNumber)
@@ -155,7 +169,8 @@ export default async function account(app: FastifyInstance) {
     const bound = u && (platform === 'WeChat' ? u.wechatId : u.appleId)
     if (bound && bound !== acc.openid) return fail(platform === 'WeChat' ? '该手机号已绑定其他微信账号' : '该手机号已绑定其他Apple账号')
     if (owner && owner !== u) return fail('该账号已绑定其他手机号')
-    if (!codeAccepted('1', phone, text(b.code))) return fail(BAD_CODE)
+    const wrong = checkCode(req, reply, () => signInCode(phone, text(b.code)))
+    if (wrong) return wrong
     const target = u ?? createUser(phone, null, { nickName: text(b.nickName) || acc.nickname, sex: text(b.sex) || acc.sex })
     if (platform === 'WeChat') target.wechatId = acc.openid
     else target.appleId = acc.openid
@@ -163,7 +178,7 @@ export default async function account(app: FastifyInstance) {
   })
 
   // Password reset for a learner who cannot sign in: an SMS code of kind 1 proves the phone.
-  app.post('/user/retrievePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req) => {
+  app.post('/user/retrievePassword', { schema: bodyFields({ phoneNumber: field.phone, password: field.password, code: field.smsCode }) }, async (req, reply) => {
     const b = bodyOf(req)
     const phone = text(b.phoneNumber)
     const password = text(b.password)
@@ -171,7 +186,8 @@ export default async function account(app: FastifyInstance) {
     if (password.length < 8) return fail('密码不小于8位')
     const u = findUserByPhone(phone)
     if (!u) return fail('该手机号未注册')
-    if (!consumeSmsCode('1', phone, text(b.code))) return fail(BAD_CODE)
+    const wrong = checkCode(req, reply, () => consumeSmsCode('1', phone, text(b.code)))
+    if (wrong) return wrong
     u.password = password
     // Whoever held a session of the account before the reset holds it no longer.
     revokeTokensOf(u.userId)
@@ -186,7 +202,8 @@ export default async function account(app: FastifyInstance) {
     const password = text(b.password)
     if (text(b.phoneNumber) !== u.phoneNumber) return fail('手机号与当前账号不一致')
     if (password.length < 8 || password.length > 20) return fail('密码为8-20位')
-    if (!consumeSmsCode('2', u.phoneNumber, text(b.code))) return fail(BAD_CODE)
+    const wrong = checkCode(req, reply, () => consumeSmsCode('2', u.phoneNumber, text(b.code)))
+    if (wrong) return wrong
     u.password = password
     revokeTokensOf(u.userId)
     return ok(null, '密码设置成功')

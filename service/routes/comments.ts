@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, fail } from '../reply'
 import { requireUser, users, type User } from '../users'
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import {
   commentTexts,
   featuredThreads,
@@ -17,6 +17,8 @@ import {
   type CommentFixture,
 } from '../fixtures/comments'
 import { bodyFields, field, queryFields } from '../schema'
+import { questionById } from '../bank'
+import { learnerBounds, takeToday } from '../bounds'
 
 export const COMMENT_PAGE_SIZE = 10
 export const REPLY_PAGE_SIZE = 20
@@ -150,13 +152,17 @@ export function registerThread(timuId: string, list: CommentFixture[], startMinu
   registeredThreads.set(timuId, { list, startMinutes })
 }
 
-/** Lays out a question's sample discussion the first time anyone reads or writes it. */
+/**
+ * Lays out a question's sample discussion the first time anyone reads or writes it: only under a
+ * question there is, named as the service names it (no other text of its id lays out another).
+ */
 export function seedQuestion(timuId: string): void {
   if (state.seeded.has(timuId)) return
+  const registered = registeredThreads.get(timuId)
+  if (!registered && String(questionById(timuId)?.id) !== timuId) return
   state.seeded.add(timuId)
   const ids = discussedQuestionIds()
   const position = ids.indexOf(timuId)
-  const registered = registeredThreads.get(timuId)
   if (registered) addThread(timuId, registered.list, registered.startMinutes)
   else if (featuredThreads[position]) addThread(timuId, featuredThreads[position], 30)
   else if (position === LONG_THREAD_POSITION) addThread(timuId, longThread(), 10)
@@ -177,6 +183,14 @@ onReset(() => {
   state.seeded = new Set()
   state.nextId = 1001
   refusals.clear()
+})
+// A deleted account's comments go as the learner's own deletions would, with the replies under them.
+onForgetLearner((userId) => {
+  const gone = new Set(state.comments.filter((c) => c.userId === userId).map((c) => c.id))
+  state.comments = state.comments.filter((c) => !gone.has(c.id))
+  state.replies = state.replies.filter((r) => r.userId !== userId && !gone.has(r.commentId))
+  state.reports = state.reports.filter((r) => r.userId !== userId)
+  state.errorReports = state.errorReports.filter((r) => r.userId !== userId)
 })
 
 function authorName(userId: number): string {
@@ -278,6 +292,8 @@ function content(body: Record<string, unknown>): { content: string; sticker: Sti
   return { content: neirong, sticker }
 }
 
+const COMMENTS_USED_UP = '今日评论次数已达上限，请明天再试'
+
 function refused(path: string): string | null {
   const msg = refusals.get(path)
   if (msg === undefined) return null
@@ -363,6 +379,7 @@ export default async function comments(app: FastifyInstance) {
       if (no) return fail(no)
       const c = content(body)
       if (typeof c === 'string') return fail(c)
+      if (!takeToday(u.userId, 'comments', learnerBounds.commentsPerDay)) return fail(COMMENTS_USED_UP)
       seedQuestion(timuId)
       const stored: StoredComment = {
         id: state.nextId++,
@@ -392,6 +409,7 @@ export default async function comments(app: FastifyInstance) {
       if (no) return fail(no)
       const c = content(body)
       if (typeof c === 'string') return fail(c)
+      if (!takeToday(u.userId, 'comments', learnerBounds.commentsPerDay)) return fail(COMMENTS_USED_UP)
       const stored: StoredReply = {
         id: state.nextId++,
         commentId: parent.id,
@@ -465,6 +483,7 @@ export default async function comments(app: FastifyInstance) {
       if (!miaoshu) return fail('请填写1到500字的举报描述')
       const no = refused('/common/jubao/addJubao')
       if (no) return fail(no)
+      if (!takeToday(u.userId, 'reports', learnerBounds.feedbackPerDay)) return fail('今日举报次数已达上限，请明天再试')
       state.reports.push({ yewuId, leixng, liyou, miaoshu, userId: u.userId })
       return ok(null, '举报成功')
     }),
@@ -484,6 +503,7 @@ export default async function comments(app: FastifyInstance) {
       if (!images) return fail('最多上传3张图片')
       const no = refused('/xuanzeti/addJiucuo')
       if (no) return fail(no)
+      if (!takeToday(u.userId, 'errorReports', learnerBounds.feedbackPerDay)) return fail('今日反馈次数已达上限，请明天再试')
       state.errorReports.push({ description, images, questionId: text(body.questionId), subjectCode: text(body.subjectCode), type, userId: u.userId })
       return ok(null, '反馈成功')
     }),

@@ -21,6 +21,7 @@ import { examPointPracticeSet } from '../bank/examResults'
 import { bodyFields, field, queryFields } from '../schema'
 import { practiceStateOf } from '../bank/state'
 import { JsonText, stableData } from '../replyCache'
+import { PRACTICE_MODES } from '../../src/types/practice'
 
 type Query = Record<string, string | string[] | undefined>
 
@@ -140,7 +141,9 @@ export default async function practice(app: FastifyInstance) {
     // a scored reading sends its star count as a number
     const answer = typeof body.wodedaan === 'number' && Number.isFinite(body.wodedaan) ? String(body.wodedaan) : body.wodedaan
     if (typeof answer !== 'string' || answer === '') return fail('答案不能为空')
-    const mode = String(body.leixing ?? '')
+    // records are kept only in the modes the app answers in, so no made-up mode keeps any
+    const mode = String(body.leixing ?? '').trim()
+    if (!(PRACTICE_MODES as readonly string[]).includes(mode)) return fail('不支持的练习类型')
     const recording = typeof body.luyinLujing === 'string' ? body.luyinLujing : undefined
     const sfZhengque = recordAnswer(u.userId, mode, question, answer, Number(body.sfQingchu) === 1, recording)
     return ok({ sfZhengque })

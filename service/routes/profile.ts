@@ -10,6 +10,7 @@ import { allSubjects } from '../fixtures/subjects'
 import { AVATAR_UPLOAD, receiveUpload, storePicture } from '../uploads'
 import { commentRecord, registerThread, replyRecord, seedHandWrittenThreads, state as discussion } from './comments'
 import { bodyFields, field, queryFields } from '../schema'
+import { learnerBounds } from '../bounds'
 
 const MAX_NICKNAME = 16
 const MAX_PROFILE = 30
@@ -151,12 +152,12 @@ export default async function profile(app: FastifyInstance) {
     }),
   )
 
-  // The token owner's comments, newest first, with the question each is about.
+  // The token owner's comments, newest first, with the question each is about; a day's worth at most, as the replies below.
   app.get(
     '/pinglun/myPingluns',
     signedIn((_req, _r, u) => {
       seedHandWrittenThreads()
-      const mine = discussion.comments.filter((c) => c.userId === u.userId).sort(newestFirst)
+      const mine = discussion.comments.filter((c) => c.userId === u.userId).sort(newestFirst).slice(0, learnerBounds.commentsPerDay)
       return ok(mine.map((c) => ({ ...commentRecord(c, u), questionId: c.timuId, xuanzetis: discussedQuestion(c.timuId) })))
     }),
   )
@@ -166,7 +167,7 @@ export default async function profile(app: FastifyInstance) {
     '/pinglunHuifu/myHuifei',
     signedIn((_req, _r, u) => {
       seedHandWrittenThreads()
-      const mine = discussion.replies.filter((r) => r.userId === u.userId).sort(newestFirst)
+      const mine = discussion.replies.filter((r) => r.userId === u.userId).sort(newestFirst).slice(0, learnerBounds.commentsPerDay)
       return ok(mine.map((r) => ({ ...replyRecord(r, u), pinglunNeirong: r.content })))
     }),
   )

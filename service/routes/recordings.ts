@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail } from '../reply'
 import { requireUser } from '../users'
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { guardServedFile, receiveUpload, RECORDING_UPLOAD } from '../uploads'
 
 export interface StoredRecording { ownerId: number; contentType: string; data: Buffer; fileName: string }
@@ -11,6 +11,9 @@ export interface StoredRecording { ownerId: number; contentType: string; data: B
 export const RECORDING_DIR = '/upload/audio/'
 export const recordings = new Map<string, StoredRecording>()
 onReset(() => recordings.clear())
+onForgetLearner((userId) => {
+  for (const [name, r] of recordings) if (r.ownerId === userId) recordings.delete(name)
+})
 
 /** The stored recording a path names (as `luyinLujing` holds it), if any. */
 export function recordingAt(path: unknown): StoredRecording | undefined {

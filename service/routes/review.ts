@@ -4,12 +4,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../reply'
 import { requireUser } from '../users'
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { allSubjects } from '../fixtures/subjects'
 import { NOTES_LEARNER, noteSeeds, noteText, sampleFeedback, twoLevelSubjects, type FeedbackRecord } from '../fixtures/review'
 import { noteSet, practiceStateOf, questionsOfCode, type BankQuestion } from '../bank'
 import { allIcaoQuestions } from '../bank/icao'
 import { bodyFields, field, queryFields } from '../schema'
+import { learnerBounds, takeToday } from '../bounds'
 
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>
 const MAX_FEEDBACK_TEXT = 500
@@ -41,6 +42,7 @@ onReset(() => {
   feedback.clear()
   feedback.set(1, sampleFeedback.map((r) => ({ ...r, tupians: r.tupians ? [...r.tupians] : undefined })))
 })
+onForgetLearner((userId) => feedback.delete(userId))
 
 function positive(v: unknown, fallback: number): number | null {
   if (v === undefined || v === '') return fallback
@@ -83,7 +85,9 @@ export default async function review(app: FastifyInstance) {
     if (!allSubjects().some((s) => s.bianma === ssKemu)) return fail('请选择反馈科目')
     if (miaoshu.trim() === '') return fail('请填写反馈内容')
     if (!Array.isArray(tupians) || !tupians.every((t) => typeof t === 'string' && t !== '')) return fail('图片无效')
-    const list = feedback.get(u.userId) ?? []
+    if (!takeToday(u.userId, 'feedback', learnerBounds.feedbackPerDay)) return fail('今日反馈次数已达上限，请明天再试')
+    // the list read back holds a day's worth: the oldest goes
+    const list = (feedback.get(u.userId) ?? []).slice(0, learnerBounds.feedbackPerDay - 1)
     list.unshift({ ssKemu, miaoshu, tupians: tupians as string[], zhuangtai: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
     feedback.set(u.userId, list)
     return ok(null, '反馈成功')
@@ -93,6 +97,6 @@ export default async function review(app: FastifyInstance) {
   app.get('/fankui/find', async (req, reply) => {
     const u = requireUser(req, reply)
     if (!u) return reply
-    return feedback.get(u.userId) ?? []
+    return (feedback.get(u.userId) ?? []).slice(0, learnerBounds.feedbackPerDay)
   })
 }

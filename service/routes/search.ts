@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, page } from '../reply'
 import { requireUser } from '../users'
-import { onReset } from '../state'
+import { onForgetLearner, onReset } from '../state'
 import { allSubjects } from '../fixtures/subjects'
 import { questionsOfCode, type BankQuestion } from '../bank'
 import { field, queryFields } from '../schema'
@@ -16,6 +16,7 @@ const HISTORY_LENGTH = 20
 /** Each learner's searched texts, newest first. */
 const histories = new Map<number, string[]>()
 onReset(() => histories.clear())
+onForgetLearner((userId) => histories.delete(userId))
 
 function remember(userId: number, text: string): void {
   const list = (histories.get(userId) ?? []).filter((t) => t !== text)

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok, fail } from '../reply'
 import { requireUser } from '../users'
 import { onReset } from '../state'
-import { PICTURE_UPLOAD, receiveUpload, storePicture } from '../uploads'
+import { PICTURE_DIR, PICTURE_UPLOAD, receiveUpload, servePicture, storePicture } from '../uploads'
 
 export let welcomeBanners: Array<{ mingcheng: string; tupian: string }> = []
 onReset(() => {
@@ -34,4 +34,7 @@ export default async function shell(app: FastifyInstance) {
     if (typeof file === 'string') return fail(file)
     return { code: 200, msg: '上传成功', urls: storePicture(file), originalFilenames: file.sentName }
   })
+
+  // Uploaded pictures, from the service's memory; the sample data's files come from files/.
+  app.get(`${PICTURE_DIR}:name`, async (req, reply) => servePicture(req, reply, (req.params as { name: string }).name))
 }

@@ -29,6 +29,11 @@ export interface CommentsOptions {
   reloadDelayAfterReplies?: number | (() => number)
   /** how the screen's reply body differs from the usual one */
   replyForm?: ReplyForm
+  /**
+   * Where the screen fetches the editor's and the action sheet's code late, called as one is asked for;
+   * fulfils with whether it is at hand. An ask it cannot serve is withdrawn, not opened later.
+   */
+  popupAsked?: () => Promise<boolean>
 }
 
 const POP_IN = { animationType: 'pop-in', animationDuration: 300 }
@@ -84,6 +89,7 @@ export function useComments(o: CommentsOptions) {
     input.biaoqingbaoUrl = ''
     input.biaoqingbaoName = ''
     if (openTimer) clearTimeout(openTimer)
+    void o.popupAsked?.().then((ok) => ok || closeCommentEditor())
     if (variant() === 'ios') openTimer = setTimeout(() => ((openTimer = null), (editor.show = true)), 250)
     else editor.show = true
   }
@@ -112,6 +118,7 @@ export function useComments(o: CommentsOptions) {
   function openCommentActions(item: DiscussionItem, question?: SharedQuestion | null): void {
     sheetQuestion = question ?? o.currentQuestion() ?? null
     openActionSheetOn(sheet, item)
+    void o.popupAsked?.().then((ok) => ok || (sheet.show = false))
   }
 
   /** An action of the sheet, on the item it was opened on; the sheet closes first. */

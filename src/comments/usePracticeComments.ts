@@ -9,7 +9,8 @@ import * as service from './api'
 
 const END_SLACK = 50
 
-export function usePracticeComments(p: PracticeContext) {
+/** `popupAsked`: see CommentsOptions. */
+export function usePracticeComments(p: PracticeContext, popupAsked?: () => Promise<boolean>) {
   const icao = p.domain === 'icao'
   // The ICAO screen of iOS gives the replies screen's change a second before reloading. A reply on the
   // ICAO screen names the item answered as `pinglunId` (the service files it under that item's
@@ -20,6 +21,7 @@ export function usePracticeComments(p: PracticeContext) {
     folds: p.folds,
     reloadDelayAfterReplies: icao && p.variant === 'ios' ? 1000 : 0,
     replyForm: { answersItem: icao, namesTarget: icao && p.variant === 'android' },
+    popupAsked,
   })
   /** the learner scrolled the shown question since it became current */
   const scrolled = ref(false)

@@ -3,6 +3,7 @@
 // again with the next answer and before the hand-in, so no answer is lost without the learner
 // knowing. One question has one save on the wire at a time: a newer answer given meanwhile
 // follows it, so an older reply can never overwrite a newer answer.
+import { createWriteQueue } from '@/practice'
 import type { RecordId } from '@/types/practice'
 
 export type SaveOutcome = 'saved' | 'refused' | 'failed'
@@ -16,38 +17,47 @@ export interface SaveQueueHost<A> {
   onUnsaved(questionId: RecordId, why: 'refused' | 'failed'): void
 }
 
+interface Answer<A> {
+  id: RecordId
+  answer: A
+}
+
 export function createSaveQueue<A>(host: SaveQueueHost<A>) {
   /** the latest answer of each question not yet taken */
-  const latest = new Map<string, { id: RecordId; answer: A; version: number }>()
-  const inFlight = new Map<string, Promise<SaveOutcome>>()
+  const latest = new Map<string, Answer<A>>()
   const failed = new Set<string>()
-  let version = 0
-
-  function sendLatest(key: string): Promise<SaveOutcome> {
-    const running = inFlight.get(key)
-    if (running) return running.then(() => (latest.has(key) ? sendLatest(key) : 'saved'))
-    const item = latest.get(key)
-    if (!item) return Promise.resolve('saved')
-    const p = host
+  /** per question, the outcome of the newest answer sent, once it is known */
+  const outcomes = new Map<string, Promise<SaveOutcome>>()
+  const writes = createWriteQueue<Answer<A>, SaveOutcome>((_, item) =>
+    host
       .send(item.id, item.answer)
       .then((code): SaveOutcome => (code === 200 ? 'saved' : 'refused'))
-      .catch((): SaveOutcome => 'failed')
-      .then((outcome) => {
-        inFlight.delete(key)
-        const now = latest.get(key)
-        if (now && now.version !== item.version) return sendLatest(key)
-        if (outcome === 'saved') {
-          latest.delete(key)
-          failed.delete(key)
-          host.onSaved(item.id)
-        } else {
-          failed.add(key)
-          host.onUnsaved(item.id, outcome)
-        }
-        return outcome
-      })
-    inFlight.set(key, p)
-    return p
+      .catch((): SaveOutcome => 'failed'),
+  )
+
+  function settle(key: string, item: Answer<A>, outcome: SaveOutcome | null): SaveOutcome | Promise<SaveOutcome> {
+    // a newer answer was given meanwhile (it took this one's place, or follows it): what the service
+    // says to that one is the question's outcome
+    if (outcome === null || latest.get(key) !== item) return outcomes.get(key)!
+    if (outcome === 'saved') {
+      latest.delete(key)
+      failed.delete(key)
+      host.onSaved(item.id)
+    } else {
+      failed.add(key)
+      host.onUnsaved(item.id, outcome)
+    }
+    return outcome
+  }
+
+  function sendLatest(key: string): Promise<SaveOutcome> {
+    const item = latest.get(key)
+    if (!item) return Promise.resolve('saved')
+    const running = writes.whenIdle(key) && outcomes.get(key)
+    if (writes.newest(key) !== item) outcomes.set(key, writes.write(key, item).then((outcome) => settle(key, item, outcome)))
+    // a save that found its question's save on the wire sends once more after it, when the newest
+    // answer still was not taken
+    return running ? running.then(() => (latest.has(key) ? sendLatest(key) : 'saved')) : outcomes.get(key)!
   }
 
   /** Retries every answer that was not taken; resolves with how many are still not saved. */
@@ -60,7 +70,7 @@ export function createSaveQueue<A>(host: SaveQueueHost<A>) {
     /** Saves an answer, and retries the ones that were not taken. */
     save(questionId: RecordId, answer: A): Promise<SaveOutcome> {
       const key = String(questionId)
-      latest.set(key, { id: questionId, answer, version: ++version })
+      latest.set(key, { id: questionId, answer })
       failed.delete(key)
       for (const k of [...failed]) void sendLatest(k)
       return sendLatest(key)
@@ -68,7 +78,7 @@ export function createSaveQueue<A>(host: SaveQueueHost<A>) {
     retryUnsaved,
     /** Waits for every save on the wire and retries what failed; resolves with the count still not saved. */
     async flush(): Promise<number> {
-      await Promise.all([...inFlight.values()])
+      await writes.whenIdle()
       return retryUnsaved()
     },
     /** Answers the service did not take (and not yet sent again). */

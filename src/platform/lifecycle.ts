@@ -1,4 +1,4 @@
-import { defineAsyncComponent, inject, type AsyncComponentLoader, type Component, type InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { BackPressHandler, Hook, ScreenContext } from './screen'
 import { callerOf, entryOf, type ScreenOptions } from './navigation'
 
@@ -92,24 +92,5 @@ export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve))
     else setTimeout(resolve)
-  })
-}
-
-/** Fetches of a later part's code, the first one included, before the part is given up. */
-const PART_TRIES = 6
-
-/**
- * A part of a screen whose code is fetched after the screen's first picture (a popup, the review).
- * A fetch that fails (the network gone a moment) is made again once the browser is back online, or
- * after a pause that doubles each time: else the part would stay away for the life of the screen.
- */
-export function laterPart<T extends Component>(loader: AsyncComponentLoader<T>): T {
-  return defineAsyncComponent({
-    loader,
-    onError(_error, retry, fail, attempts) {
-      if (attempts >= PART_TRIES) fail()
-      else if (navigator.onLine === false) window.addEventListener('online', () => retry(), { once: true })
-      else setTimeout(retry, 1000 * 2 ** (attempts - 1))
-    },
   })
 }

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { ScreenContext } from './screen'
 import { parseUrl } from './url'
+import { fetchFailedFontsAgain } from './fonts'
 
 // The navigation stack of live screens. Screens below the top stay mounted and keep their state;
 // tab screens stay alive when another tab is shown. The address bar's hash follows the top screen.
@@ -10,6 +11,8 @@ export interface RouteLike {
   tab?: boolean
   entry?: boolean
   leaveOnBack?: boolean
+  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
+  pullDownRefresh?: boolean
   load: () => Promise<{ default: Component }>
   /**
    * Starts what the screen will ask the service for first, while its code is still on its way; the
@@ -42,8 +45,6 @@ export interface RouteEntry extends RouteLike {
   fixedPortrait?: boolean
   /** Overscroll bounce stays on (the default is off). */
   bounce?: boolean
-  /** Pulling the screen down refreshes it (its pull-down refresh handler runs). */
-  pullDownRefresh?: boolean
   load: () => Promise<{ default: Component }>
 }
 
@@ -62,6 +63,8 @@ export interface AppFrame {
   }
   defaultTitle: string
   loadLoadingScreen: () => Promise<{ default: Component }>
+  /** the app's word for a service it cannot reach, also told by a tap whose part's code cannot be fetched */
+  offlineMessage?: string
 }
 
 export interface ScreenEntry {
@@ -75,6 +78,8 @@ export interface ScreenEntry {
   query: ScreenOptions
   route: RouteLike
   component: Component
+  /** the kit's pull-to-refresh around the screen, where its route refreshes on a pull */
+  refresher?: Component
   ctx: ScreenContext
   /** Slide in when it appears on top. */
   animation: { type: string; duration: number } | null
@@ -119,8 +124,9 @@ async function makeEntry(url: string, animation: ScreenEntry['animation']): Prom
   if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
   const ctx = new ScreenContext()
   ctx.prefetched = route.prefetch?.(query)
-  const mod = await route.load()
-  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), ctx, animation }
+  // no first screen refreshes on a pull: the kit's pull-to-refresh comes with a screen that does
+  const [mod, refresher] = await Promise.all([route.load(), route.pullDownRefresh ? import('./pullRefresh').then((m) => markRaw(m.PullRefresh)) : undefined])
+  return { id: nextId++, path, url: '/' + url.replace(/^\/+/, ''), query, route, component: markRaw(mod.default), refresher, ctx, animation }
 }
 
 export function top(): ScreenEntry | undefined {
@@ -177,6 +183,7 @@ async function afterChange(entry?: ScreenEntry): Promise<void> {
   syncHash()
   if (entry) await entry.ctx.mounted
   else await nextTick()
+  fetchFailedFontsAgain()
 }
 
 export interface NavigateOptions { url: string; animationType?: string; animationDuration?: number }
@@ -324,6 +331,7 @@ export function startNavigation(entryPath: string): Promise<void> {
   window.addEventListener('popstate', onPopState)
   window.addEventListener('hashchange', onHashChange)
   window.addEventListener('resize', onWindowResize)
+  window.addEventListener('online', fetchFailedFontsAgain)
   const url = decodeHashUrl()
   return reLaunch(url && findRoute(url) ? url : '/' + entryPath)
 }

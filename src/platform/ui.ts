@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 // The kit's toast and dialog arrive with the first one shown: the first screens show none. Every call
 // waits on the one load, so calls made before it arrives are carried out in the order they were made
 // (two toasts in a row leave the second one showing).
-let kitLoad: Promise<typeof import('./kitOverlays')> | undefined
+let kitLoad: Promise<Kit> | undefined
 const kit = () =>
   (kitLoad ??= import('./kitOverlays').catch((e: unknown) => {
     kitLoad = undefined // a load that failed is tried again by the next toast
@@ -62,29 +62,116 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** A modal dialog; resolves with which button was tapped. */
-export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const opts = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: 'rgba(15, 126, 255, 1)',
+type Kit = typeof import('./kitOverlays')
+interface Ask {
+  o: ModalOptions
+  kit?: Kit
+  answer(confirm: boolean): void
+}
+
+// Dialogs are asked one at a time: the next waits until the learner has answered the one shown.
+const asks: Ask[] = []
+let asking = false
+
+/**
+ * A modal dialog; resolves with the button tapped. Drawn plainly when the kit's code cannot be fetched
+ * (the network gone), never answered for the learner. Like the kit's, it closes unanswered when the
+ * browser goes back under it.
+ */
+export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return new Promise((resolve) => {
+    const ask = (kit?: Kit) => {
+      asks.push({ o, kit, answer: (confirm) => resolve({ confirm, cancel: !confirm }) })
+      if (!asking) nextAsk()
+    }
+    // waits on the kit beside the toasts asked for meanwhile, so they all come in the order asked
+    kit().then(ask, () => ask())
+  })
+}
+
+function nextAsk(): void {
+  const a = asks.shift()
+  asking = !!a
+  if (!a) return
+  let close = () => {}
+  let ended = false
+  const end = (confirm?: boolean) => {
+    if (ended) return
+    ended = true
+    removeEventListener('popstate', back)
+    close()
+    if (confirm !== undefined) a.answer(confirm)
+    nextAsk()
   }
-  try {
-    const k = await kit()
-    if (o.showCancel === false) await k.showDialog(opts)
-    else await k.showConfirmDialog(opts)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+  const back = () => end()
+  addEventListener('popstate', back)
+  const texts = { confirm: a.o.confirmText ?? '确定', cancel: a.o.showCancel === false ? undefined : (a.o.cancelText ?? '取消') }
+  if (a.kit) {
+    const opts = {
+      title: a.o.title,
+      message: a.o.content,
+      confirmButtonText: texts.confirm,
+      cancelButtonText: texts.cancel,
+      confirmButtonColor: CONFIRM_COLOR,
+    }
+    void (texts.cancel === undefined ? a.kit.showDialog(opts) : a.kit.showConfirmDialog(opts)).then(
+      () => end(true),
+      () => end(false),
+    )
+  } else close = plainDialog(a.o, texts, end)
+}
+
+const CONFIRM_COLOR = 'rgba(15, 126, 255, 1)'
+
+/** The kit's dialog drawn with plain elements: its look, its texts and buttons. Returns its removal. */
+function plainDialog({ title, content }: ModalOptions, texts: { confirm: string; cancel?: string }, end: (confirm: boolean) => void): () => void {
+  const el = (tag: string, css: string, text?: string) => {
+    const e = document.createElement(tag)
+    e.style.cssText = css
+    if (text) e.textContent = text
+    return e
   }
+  const layer = el('div', 'position:fixed;inset:0;z-index:2999;background:rgba(0,0,0,.7)')
+  const box = el(
+    'div',
+    'position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);width:320px;max-width:90%;overflow:hidden;border-radius:16px;' +
+      'background:#fff;color:#323233;font-size:16px;text-align:center',
+  )
+  box.setAttribute('role', 'dialog')
+  box.setAttribute('aria-modal', 'true')
+  box.setAttribute('aria-label', title || content || '')
+  if (title) box.append(el('div', 'padding-top:26px;font-weight:600;line-height:24px', title))
+  if (content)
+    box.append(
+      el(
+        'div',
+        `max-height:60vh;overflow-y:auto;padding:${title ? 8 : 26}px 24px 26px;font-size:14px;line-height:20px;white-space:pre-wrap;word-wrap:break-word` +
+          (title ? ';color:#646566' : ''),
+        content,
+      ),
+    )
+  const buttons = el('div', 'display:flex;border-top:1px solid #ebedf0')
+  const button = (text: string, confirm: boolean) => {
+    const b = el('button', `flex:1;height:48px;margin:0;padding:0;border:0;background:none;font:inherit;color:${confirm ? CONFIRM_COLOR : 'inherit'}`, text)
+    b.onclick = () => end(confirm)
+    return b
+  }
+  if (texts.cancel !== undefined) buttons.append(button(texts.cancel, false), el('span', 'width:1px;background:#ebedf0'))
+  const confirm = button(texts.confirm, true)
+  buttons.append(confirm)
+  box.append(buttons)
+  layer.append(box)
+  document.body.append(layer)
+  confirm.focus()
+  return () => layer.remove()
 }
 
 /** State of the one action sheet; drawn by the screen host. */
 export const actionSheetState = reactive({
   /** a sheet has been asked for: the host loads the sheet's view from then on */
   wanted: false,
+  /** sheets asked for so far */
+  asks: 0,
   show: false,
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
@@ -97,6 +184,7 @@ export function showActionSheet(itemList: string[]): Promise<number> {
     actionSheetState.items = itemList
     actionSheetState.resolve = resolve
     actionSheetState.wanted = true
+    actionSheetState.asks++
     actionSheetState.show = true
   })
 }

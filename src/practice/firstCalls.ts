@@ -5,32 +5,20 @@
 import type { AnswerCardEntry, QuestionPage } from '@/types/practice'
 import type { ServiceResponse } from '@/types/service'
 import * as service from './practiceApi'
-import { answerCardBodyOf, modeOf, positionKeyOf, routeValuesOf, type ModeInfo, type RouteValues } from './modes'
+import { answerCardBodyOf, modeOf, positionKeyOf, routeValuesOf, sourceOf, type ModeInfo, type RouteValues } from './modes'
 
 /** Page p of a mode's questions, or null for a mode that is not read in pages. */
 export function requestPageOf(m: ModeInfo | null, r: RouteValues, p: number): Promise<ServiceResponse<QuestionPage>> | null {
-  switch (m?.source) {
-    case 'list':
-      return service.fetchQuestionPage(r.type, p, r.subjectCode, r.code, r.tags, r.category, r.today)
-    case 'notes':
-      return service.fetchNoteQuestionPage(p, r.subjectCode, r.memoryText, r.level, r.orderByColumn, r.isAsc, r.category)
-    case 'paper':
-      return service.fetchPaperQuestionPage(r.id, p)
-    case 'examPoint':
-      return service.fetchExamPointQuestionPage(r.type, r.subjectCode, r.knowledgePointIndex, p, r.mockExamId, r.answerState)
-    case 'chapterTest':
-      return service.fetchChapterTestPage(r.type, p, service.PAGE_SIZE, r.code, r.subjectCode)
-    default:
-      return null
-  }
+  const page = m ? sourceOf(m).page : null
+  return page ? page(r, p) : null
 }
 
-/** The card in the body of the mode's table; the notes' card comes sorted as the notes are. */
+/** The card in the body of the mode's table, asked for as its source asks. */
 export function requestCardOf(m: ModeInfo | null, r: RouteValues): Promise<ServiceResponse<AnswerCardEntry[]>> | null {
   const fields = m ? answerCardBodyOf(m, r) : null
   if (!m || !fields) return null
-  if (m.source === 'notes') return service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, fields)
-  return service.fetchAnswerCard(r.type, fields)
+  const card = sourceOf(m).card
+  return card ? card(r, fields) : service.fetchAnswerCard(r.type, fields)
 }
 
 export interface FirstCalls {
@@ -40,12 +28,9 @@ export interface FirstCalls {
   page: Promise<ServiceResponse<QuestionPage>>
 }
 
-/** The sources read in pages from the first one on (the others load otherwise, see usePractice). */
-const PAGED = new Set(['list', 'notes', 'paper', 'examPoint'])
-
 /** The opening calls of a paged mode, sent now; null for a mode loaded otherwise. */
 export function firstCallsOf(m: ModeInfo, r: RouteValues): FirstCalls | null {
-  if (!PAGED.has(m.source)) return null
+  if (sourceOf(m).load !== 'paged') return null
   const key = positionKeyOf(m, r)
   return {
     card: requestCardOf(m, r),

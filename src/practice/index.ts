@@ -1,6 +1,7 @@
 // The question domain shared by the answering screens (practice, mock examination, ICAO): question
 // sets and their paging, grading, the answer card and answer records, the mode table, favourites and
-// notes, reading settings (`setconfig`) and theme palettes, and the practice service calls.
+// notes, reading settings (`setconfig`) and theme palettes, the practice service calls and the queue that
+// keeps writes of one key in order.
 export * from './modes'
 export * from './grading'
 export * from './paging'
@@ -14,6 +15,7 @@ export * from './readerSettings'
 export * from './palette'
 export * from './useReaderSettings'
 export * from './practiceApi'
+export * from './writeQueue'
 export * from './firstCalls'
 export * from './usePractice'
 export * from './useAnswerScreen'

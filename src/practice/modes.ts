@@ -1,6 +1,9 @@
-// Practice modes: where a mode's questions and answer card come from, what its answer records
-// carry, where its resume position lives and whether leaving it can open the result summary.
-import type { AnswerRecord, PracticeMode, QuestionRow } from '@/types/practice'
+// Practice modes: where a mode's questions and answer card come from and how they are asked for,
+// what its answer records carry, where its resume position lives and whether leaving it can open
+// the result summary.
+import type { AnswerCardEntry, AnswerRecord, PracticeMode, QuestionPage, QuestionRow } from '@/types/practice'
+import type { ServiceResponse } from '@/types/service'
+import * as service from './practiceApi'
 
 /** The route values of the practice screen, with the defaults of a load applied. */
 export interface RouteValues {
@@ -52,18 +55,49 @@ export function routeValuesOf(query: Record<string, string | undefined>): RouteV
   }
 }
 
-/** Where a mode's questions come from. */
-export type QuestionSource =
-  | 'list' // fetchQuestionPage, card with the chapter body
-  | 'notes' // fetchNoteQuestionPage, sorted card
-  | 'paper' // fetchPaperQuestionPage
-  | 'examPoint' // fetchExamPointQuestionPage
-  | 'byId' // fetchQuestionById, one question
-  | 'chapterTest' // fetchChapterTestPage, card built on the device
-  | 'errorList' // the run's wrong questions stored under `errorlist`
-  | 'examReview' // a finished mock examination, all questions
-  | 'examWrong' // a finished mock examination, its wrong questions
-  | 'none' // nothing to load (the ICAO screen's mode 14)
+/**
+ * How a source's set is loaded (useQuestionSet):
+ * - paged: its card, its resume position and page 1 open it, which the route may send while the
+ *   screen's code is on its way (firstCalls.ts); the other pages follow as the learner moves;
+ * - chapterTest: a card made on the device for the number of questions asked, then page 1 of that
+ *   many (at most a page); the other pages follow as in `paged`;
+ * - one: the question of the route's id;
+ * - storedRun, examReview, examWrong: all at once from the device's store;
+ * - nothing: no questions.
+ */
+export type SetLoading = 'paged' | 'chapterTest' | 'one' | 'storedRun' | 'examReview' | 'examWrong' | 'nothing'
+
+export interface SourceInfo {
+  load: SetLoading
+  /** how page p is asked for; null: the source is not read in pages */
+  page: ((r: RouteValues, p: number) => Promise<ServiceResponse<QuestionPage>>) | null
+  /** how the answer card is asked for, with the body of the mode's table (default: that body alone) */
+  card?: (r: RouteValues, body: Record<string, string | undefined>) => Promise<ServiceResponse<AnswerCardEntry[]>>
+}
+
+/** Where a mode's questions come from, one record a source. */
+const SOURCES = {
+  list: { load: 'paged', page: (r, p) => service.fetchQuestionPage(r.type, p, r.subjectCode, r.code, r.tags, r.category, r.today) },
+  // its card comes sorted as the notes are
+  notes: {
+    load: 'paged',
+    page: (r, p) => service.fetchNoteQuestionPage(p, r.subjectCode, r.memoryText, r.level, r.orderByColumn, r.isAsc, r.category),
+    card: (r, body) => service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, body),
+  },
+  paper: { load: 'paged', page: (r, p) => service.fetchPaperQuestionPage(r.id, p) },
+  examPoint: { load: 'paged', page: (r, p) => service.fetchExamPointQuestionPage(r.type, r.subjectCode, r.knowledgePointIndex, p, r.mockExamId, r.answerState) },
+  chapterTest: { load: 'chapterTest', page: (r, p) => service.fetchChapterTestPage(r.type, p, service.PAGE_SIZE, r.code, r.subjectCode) },
+  byId: { load: 'one', page: null },
+  // the run's wrong questions stored under `errorlist`
+  errorList: { load: 'storedRun', page: null },
+  // a finished mock examination: all its questions, or its wrong ones
+  examReview: { load: 'examReview', page: null },
+  examWrong: { load: 'examWrong', page: null },
+  // the ICAO screen's mode 14
+  none: { load: 'nothing', page: null },
+} satisfies Record<string, SourceInfo>
+
+export type QuestionSource = keyof typeof SOURCES
 
 /**
  * How an answer is graded: by the service (a record is sent) or on the device. `serviceListening`:
@@ -172,6 +206,11 @@ export function modeOf(type: unknown, domain: ModeDomain = 'practice', variant: 
   const t = String(type ?? '').trim()
   if (domain === 'icao') return t === '14' && variant === 'ios' ? null : ((ICAO_MODES as Record<string, ModeInfo>)[t] ?? null)
   return (MODES as Record<string, ModeInfo>)[t] ?? null
+}
+
+/** The record of the source a mode's questions come from. */
+export function sourceOf(info: ModeInfo): SourceInfo {
+  return SOURCES[info.source]
 }
 
 /** The answer-card body of a mode from the route values, or null for a mode that asks for no card. */

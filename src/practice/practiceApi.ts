@@ -4,6 +4,7 @@ import { api, requestService } from '@/request'
 import type { AnswerCardEntry, AnswerRecord, AnswerVerdict, QuestionPage, QuestionRow } from '@/types/practice'
 import type { ServiceResponse } from '@/types/service'
 import { isAnswerCorrect } from './grading'
+import { createWriteQueue } from './writeQueue'
 
 type Value = string | number | boolean | null | undefined
 
@@ -71,50 +72,17 @@ export function gradeAndRecordAnswer(record: AnswerRecord, question: QuestionRow
   return requestService(api('/xuanzeti/addDatiJilu'), body(record as unknown as Record<string, Value>), PUT)
 }
 
-interface PendingWrite {
-  position: number
-  settle: (reply: ServiceResponse<unknown> | null) => void
-  fail: (e: unknown) => void
-}
-/** Per key: whether a write is on its way, the newest one waiting behind it, and reads waiting for both. */
-interface PositionWrites {
-  sending: boolean
-  waiting: PendingWrite | null
-  readers: Array<() => void>
-}
-const positionWrites = new Map<string, PositionWrites>()
+const positionWrites = createWriteQueue<number, ServiceResponse<unknown>>((path, position) =>
+  requestService(api(`/xuanzeti/position/${enc(path)}/${position}`), {}, POST),
+)
 
 /**
  * Saves a resume position: the prefix and key joined, then the 1-based question number. Writes of
- * one key go out one at a time, since two on their way together may land in either order; a write
- * still waiting gives way to a newer one and settles with null. So the service keeps the last
- * place asked for.
+ * one key go out one at a time (see writeQueue.ts); a write still waiting gives way to a newer one
+ * and settles with null. So the service keeps the last place asked for.
  */
 export function savePosition(prefix: string, key: string, position: number): Promise<ServiceResponse<unknown> | null> {
-  const path = prefix + key
-  let q = positionWrites.get(path)
-  if (!q) positionWrites.set(path, (q = { sending: false, waiting: null, readers: [] }))
-  const queue = q
-  return new Promise((settle, fail) => {
-    queue.waiting?.settle(null)
-    queue.waiting = { position, settle, fail }
-    if (!queue.sending) sendNextPosition(path, queue)
-  })
-}
-
-function sendNextPosition(path: string, queue: PositionWrites): void {
-  const w = queue.waiting
-  if (!w) {
-    queue.sending = false
-    positionWrites.delete(path)
-    for (const read of queue.readers) read()
-    return
-  }
-  queue.waiting = null
-  queue.sending = true
-  requestService(api(`/xuanzeti/position/${enc(path)}/${w.position}`), {}, POST)
-    .then(w.settle, w.fail)
-    .finally(() => sendNextPosition(path, queue))
+  return positionWrites.write(prefix + key, position)
 }
 
 /**
@@ -122,7 +90,7 @@ function sendNextPosition(path: string, queue: PositionWrites): void {
  * a screen left and opened again before then would otherwise read the place before the last one.
  */
 export async function fetchPosition(prefix: string, key: string): Promise<ServiceResponse<number>> {
-  const writes = positionWrites.get(prefix + key)
-  if (writes) await new Promise<void>((go) => writes.readers.push(go))
+  const writing = positionWrites.whenIdle(prefix + key)
+  if (writing) await writing
   return requestService(api(`/xuanzeti/getPosition/${enc(prefix + key)}`), {}, GET)
 }

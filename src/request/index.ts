@@ -29,6 +29,8 @@ export function isListedUrl(url: string): boolean {
 /** Codes the layer gives a reply that it could not read (never sent by the service). */
 export const UNREADABLE_REPLY = -1
 export const UNDECIPHERABLE_REPLY = -2
+/** What the learner reads when the service cannot be reached. */
+export const SERVICE_UNREACHABLE = '服务响应失败'
 
 function authorization(): string {
   const token = getStorage('token')
@@ -45,7 +47,7 @@ function parseBody(res: HttpResult): ServiceReply {
     /* falls through */
   }
   // Not a service envelope (a proxy's error page, an empty body): a failure the caller can show.
-  return { code: UNREADABLE_REPLY, msg: '服务响应失败', data: null }
+  return { code: UNREADABLE_REPLY, msg: SERVICE_UNREACHABLE, data: null }
 }
 
 function expireSession(url: string, raiseEvent: boolean): void {
@@ -66,7 +68,7 @@ export function handleExpiredSession(url: string): void {
 }
 
 function transportFailure(url: string, method: string, error: unknown, source: string): never {
-  showToast('服务响应失败')
+  showToast(SERVICE_UNREACHABLE)
   logError('request failed in transport', { method, url: redactUrl(url), error: String((error as Error)?.message ?? error), source })
   throw error
 }

@@ -9,9 +9,8 @@ export type QuestionKind = 'single' | 'multiple' | 'completion' | 'shortAnswer'
  * exam point 13, search hit 14, chapter test 15, single comment question 16, not-sure list 17,
  * wrong answers of the last run 99, and the two reviews of a mock examination.
  */
-export type PracticeMode =
-  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '99'
-  | 'examhgsj' | 'exambcct'
+export const PRACTICE_MODES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16', '17', '99', 'examhgsj', 'exambcct'] as const
+export type PracticeMode = (typeof PRACTICE_MODES)[number]
 
 export type RecordId = number | string
 

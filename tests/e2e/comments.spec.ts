@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type Service, swipeQuestion } from './fixtures'
+import { test, expect, holdBack, type AppHelpers, type Service, swipeQuestion } from './fixtures'
 
 // The discussion under questions: the replies page, comment reports, the share page and the
 // question error report, against the stand-in's sample discussions (question 101001 has a comment
@@ -300,13 +300,12 @@ test.describe('comments under a question', () => {
   }
 
   test('a reply asked for before the editor has loaded opens the editor ready for typing', async ({ app, page }) => {
-    await page.route(/\/CommentPopups-[^/]*\.js$/, async (route) => {
-      await new Promise((done) => setTimeout(done, 1500))
-      await route.continue()
-    })
+    // the editor's code comes only after the tap
+    const letCodeCome = await holdBack(page, /\/CommentPopups-[^/]*\.js$/)
     await openChapter(app, 'android')
     await answer(app, 'B')
     await entriesOf(app).filter({ hasText: '别记混了' }).getByRole('button', { name: '回复' }).first().click()
+    letCodeCome()
     await expect(editor(app).getByPlaceholder('回复 机长小王')).toBeFocused()
   })
 

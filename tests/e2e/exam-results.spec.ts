@@ -164,7 +164,7 @@ test.describe('an examination left for later on the home tab', () => {
     await app.screen.getByTestId('wrong-tile').click()
     await app.expectTop('pages/index/errorquest/errorquest')
     await checkAnswered()
-    await app.page.waitForTimeout(500)
+    await app.settled()
     await app.expectTop('pages/index/errorquest/errorquest')
     await expect(popup).toBeHidden()
 

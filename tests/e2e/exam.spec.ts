@@ -2,24 +2,9 @@
 // leaving and resuming at the same question, hand-in, time-up, abandoning, a refused save.
 import type { Page } from '@playwright/test'
 import { test, expect, type AppHelpers, type Service } from './fixtures'
+import { answerShown, openLobby, startExam } from './examPaper'
 import { decryptReplyData } from '../../src/request/des'
 import { replyCipherKey } from '../../service/env'
-
-const LOBBY = '/pages/MockExam/prevExamPage?Firstleveltitle=PAE_E&title=%E7%A7%81%E7%85%A7%E9%A3%9E%E6%9C%BA'
-
-async function openLobby(app: AppHelpers, service: Service, platform = 'ios', storage: Record<string, unknown> = {}) {
-  const token = await service.session()
-  const tree = JSON.stringify((await service.call('/xuanzeti/getKemu', { token })).data)
-  await app.openSignedIn(LOBBY, { platform, storage: { Learningtype: tree, ...storage } })
-  await app.expectTop('pages/MockExam/prevExamPage')
-  return token
-}
-
-async function startExam(app: AppHelpers, platform = 'ios') {
-  await app.screen.getByRole('button', { name: '开始考试' }).click()
-  await app.expectTop(platform === 'ios' ? 'pages/MockExam/answer_ios' : 'pages/MockExam/answer_android')
-  await expect(shown(app)).toBeVisible()
-}
 
 const shown = (app: AppHelpers) => app.screen.locator('.question-page--current')
 const number = (app: AppHelpers) => shown(app).locator('.exam-head__number')
@@ -27,33 +12,6 @@ const clock = (app: AppHelpers) => app.screen.getByTestId('exam-clock')
 const seconds = async (app: AppHelpers) => {
   const [h, m, s] = (await clock(app).innerText()).split(':').map(Number)
   return h * 3600 + m * 60 + s
-}
-
-/** Answers the question on show the way its kind asks; returns the answer text sent. */
-async function answerShown(app: AppHelpers): Promise<string> {
-  const page = shown(app)
-  await expect(page.locator('.exam-head')).toBeVisible()
-  if ((await page.locator('.blanks__input').count()) > 0) {
-    const inputs = page.locator('.blanks__input')
-    const n = await inputs.count()
-    for (let i = 0; i < n; i++) await inputs.nth(i).fill(`w${i}`)
-    await page.getByRole('button', { name: '确定' }).click()
-    return Array.from({ length: n }, (_, i) => `w${i}`).join(' ')
-  }
-  if ((await page.locator('textarea.short-answer').count()) > 0) {
-    await page.locator('textarea.short-answer').fill('我的回答')
-    await page.getByRole('button', { name: '确定' }).click()
-    return '我的回答'
-  }
-  const options = page.locator('.option')
-  if ((await page.getByRole('button', { name: '确定' }).count()) > 0) {
-    await options.nth(1).click()
-    await options.nth(0).click()
-    await page.getByRole('button', { name: '确定' }).click()
-    return 'A B'
-  }
-  await options.nth(0).click()
-  return 'A'
 }
 
 /** The learner's current paper as the service keeps it. */

@@ -1,6 +1,6 @@
 // Shared browser-test fixtures: a stand-in service per worker (fresh state per test),
 // and helpers to open the app on a screen, signed in or not.
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 
 export const SAMPLE = { phone: '13912345678', password: 'fly123456' }
@@ -103,10 +103,30 @@ export const test = base.extend<{ resetState: void; app: AppHelpers; csp: CspWat
 })
 
 export class AppHelpers {
+  /** the requests the page has made that are not answered yet */
+  private readonly unanswered = new Set<Request>()
+
   constructor(
     readonly page: Page,
     readonly service: Service,
-  ) {}
+  ) {
+    page.on('request', (r) => this.unanswered.add(r))
+    page.on('requestfinished', (r) => this.unanswered.delete(r))
+    page.on('requestfailed', (r) => this.unanswered.delete(r))
+  }
+
+  /**
+   * Resolves once the page has nothing on its way: every request it made is answered, and it has had
+   * two frames to act on the replies. A check that something did not happen waits on this, not on a
+   * pause, which a slow machine can end before the cause has come.
+   */
+  async settled() {
+    for (;;) {
+      await this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))))
+      if (this.unanswered.size === 0) return
+      await expect.poll(() => [...this.unanswered].map((r) => r.url()), { message: 'requests still unanswered' }).toEqual([])
+    }
+  }
 
   /** Opens the app; `screen` is a route url such as "/pages/index/index" (none: the entry screen). */
   async open(screen?: string, o: { platform?: string; deviceType?: string; storage?: Record<string, unknown> } = {}) {
@@ -162,6 +182,20 @@ export class AppHelpers {
   toast(text: string | RegExp) {
     return this.page.locator('.van-toast').filter({ hasText: text })
   }
+}
+
+/**
+ * Holds back every request to `url` until the function it resolves with is called, then lets them go
+ * on (`answer`: how, by default to the service): a case that needs a reply or a chunk to come late.
+ */
+export async function holdBack(page: Page, url: RegExp | string, answer = (route: Route) => route.continue()): Promise<() => void> {
+  let letGo!: () => void
+  const letGone = new Promise<void>((go) => (letGo = go))
+  await page.route(url, async (route) => {
+    await letGone
+    await answer(route)
+  })
+  return letGo
 }
 
 /** A horizontal finger swipe across an element, at `dy` px below its top: "next" moves right to left. */

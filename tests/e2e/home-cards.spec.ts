@@ -117,9 +117,11 @@ test.describe('the update check', () => {
 
   test('the same version, or one without digits, shows nothing', async ({ app, page, service }) => {
     await setAppVersion(service, { platform: 'android', versionCode: 'v200', description: '', appPackagePath: '/files/app/x.apk' })
+    const versionAsked = page.waitForRequest(/\/appVersion\/getAppVersion/)
     await openHome(app, service, { platform: 'android' })
     await expect(app.screen.getByTestId('chapter-card')).toBeVisible()
-    await page.waitForTimeout(500)
+    await versionAsked
+    await app.settled()
     await expect(page.getByTestId('update-dialog')).toHaveCount(0)
   })
 })

@@ -77,7 +77,7 @@ test('a wrong Part 1 answer is recorded with its position and shown; leaving ope
   await expect.poll(() => positions.map((r) => new URL(r.url()).pathname)).toContain('/api/xuanzeti/position/icaoICAOICAO_P1_JC021/1')
   // a second tap on the answered question sends nothing
   await shown(app).locator('.option[data-letter="C"]').click()
-  await page.waitForTimeout(300)
+  await app.settled()
   expect(records).toHaveLength(1)
   await expect(shown(app).locator('.answer-line')).toHaveText(/您选择：B/)
   // the answer card marks the cell wrong

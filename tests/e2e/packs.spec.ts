@@ -16,7 +16,7 @@ test.describe('pack creation', () => {
     await app.screen.getByRole('button', { name: /创建卡包/ }).click()
     await app.expectTop('/pages/faxian/index_cjkb')
     await pill(app, '下一步').click()
-    await app.page.waitForTimeout(400)
+    await app.settled()
     await app.expectTop('/pages/faxian/index_cjkb')
     await expect(pill(app, '下一步')).not.toHaveClass(/--active/)
     await app.screen.getByRole('button', { name: '英语' }).click()

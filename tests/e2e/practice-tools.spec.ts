@@ -1,7 +1,7 @@
 // The practice tools: the answer card, answering and reciting, the reading settings and themes,
 // favourites, notes, and clearing the records of a chapter.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, holdBack, type AppHelpers } from './fixtures'
 
 const CHAPTERS = '/pages/Chapterexercise/index?code=PAE_E&category=1&type=1'
 
@@ -59,13 +59,12 @@ test.describe('the answer card', () => {
 test("a tap on the answer card before the popups have loaded opens it at the shown question's row", async ({ app, page }) => {
   const token = await app.openSignedIn(CHAPTERS, { platform: 'ios' })
   await app.service.call('/xuanzeti/position/zjlxPAE_E01/300', { method: 'POST', token, body: {} })
-  await page.route(/\/PracticeTools-[^/]*\.js$/, async (route) => {
-    await new Promise((done) => setTimeout(done, 1500))
-    await route.continue()
-  })
+  // the popups' code comes only after the tap
+  const letCodeCome = await holdBack(page, /\/PracticeTools-[^/]*\.js$/)
   await openAgain(app)
   await expectQuestion(app, 300, 420)
   await app.screen.getByRole('button', { name: '答题卡' }).click()
+  letCodeCome()
   await expect(card(page).locator('[data-cell="300"]')).toBeVisible()
   // the row of question 300 (row 49): 49 × 55 + 10
   expect(await card(page).locator('.answer-card__list').evaluate((el) => el.scrollTop)).toBe(2705)

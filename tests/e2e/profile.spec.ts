@@ -1,4 +1,4 @@
-import { test, expect, type AppHelpers, type Service } from './fixtures'
+import { test, expect, holdBack, type AppHelpers, type Service } from './fixtures'
 
 const MY_TAB = '/pages/My/index'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -241,13 +241,11 @@ test.describe('my comments and replies', () => {
     await app.screen.getByRole('tab', { name: '我的回复' }).click()
     await expect(app.screen.getByTestId('my-replies').getByText('暂无记录')).toBeVisible()
     await page.unroute('**/api/pinglun/myPingluns')
-    await page.route('**/api/pinglun/myPingluns', async (route) => {
-      await new Promise((r) => setTimeout(r, 600))
-      await route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } })
-    })
+    const letFailureCome = await holdBack(page, '**/api/pinglun/myPingluns', (route) => route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } }))
     await page.goto('about:blank')
     await app.openSignedIn(MINE)
     await expect(app.screen.locator('.loading')).toBeVisible()
+    letFailureCome()
     await expect(app.screen.locator('.loading')).toHaveCount(0)
     await expect(app.screen.getByText('暂无记录')).toHaveCount(0)
   })
@@ -289,7 +287,7 @@ test.describe('notices', () => {
     await expect(app.screen.getByTestId('notice-page-系统消息').getByText('暂无数据')).toBeVisible()
     await app.screen.getByRole('tab', { name: '通知公告' }).click()
     await expect(cards.first()).toBeVisible()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(asked).toEqual(['/api/message/getMessages/notice/0'])
 
     await app.screen.getByRole('button', { name: '返回' }).click()
@@ -431,7 +429,7 @@ test.describe('study analysis', () => {
     await expect(cae.getByTestId('learning-data')).toBeVisible()
     await expect(cae.locator('.tile').nth(1)).toContainText('0考试次数')
     releaseA()
-    await app.page.waitForTimeout(500)
+    await app.settled()
     await expect(cae.locator('.tile').nth(1)).toContainText('0考试次数')
     await app.screen.getByRole('tab', { name: '私照飞机' }).click()
     await expect(page(app, 'PAE_E').locator('.tile').nth(1)).toContainText('7考试次数')
@@ -443,7 +441,7 @@ test.describe('study analysis', () => {
     await openAnalysis(app, service, { deviceType: 'pad', platform: 'android' })
     await expect.poll(() => seen.filter((s) => s.startsWith('getKaoshiData')).length).toBe(1)
     await app.page.setViewportSize({ width: 700, height: 1024 })
-    await app.page.waitForTimeout(400)
+    await app.settled()
     expect(seen.filter((s) => s.startsWith('getUserDati'))).toHaveLength(1)
     await app.page.setViewportSize({ width: 1024, height: 768 })
     await expect.poll(() => seen.filter((s) => s.startsWith('getKaoshiData')).length).toBe(2)

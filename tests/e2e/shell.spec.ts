@@ -9,7 +9,7 @@ test.describe('welcome screen', () => {
     await expect(page.getByRole('button', { name: '跳过 2' })).toBeVisible()
     await app.expectTop('pages/Login/index')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/Login/index?type=1')
-    await page.waitForTimeout(500)
+    await app.settled()
     await expect(app.toast('认证已过期请重新登陆!')).toHaveCount(0)
   })
 

@@ -164,7 +164,7 @@ test.describe('catalogue search', () => {
     // a further scroll to the end asks nothing more
     await pae.getByTestId('catalogue-hit').first().scrollIntoViewIfNeeded()
     await pae.getByTestId('catalogue-hit').last().scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await app.settled()
     expect(asked.filter((u) => u.includes('/PAE_E?') && u.includes('pageNum=3'))).toHaveLength(0)
 
     await app.screen.getByRole('tab', { name: '商照飞机' }).click()

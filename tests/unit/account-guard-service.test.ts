@@ -1,16 +1,16 @@
 // @vitest-environment node
-// The stand-in's guard on accounts: limits on guessing (wrong passwords per phone and per address,
-// SMS sends per phone, the tries of an SMS code whatever the resends) and sessions that lapse when
-// idle and are bounded in number. Time moves by the service's clock.
+// The stand-in's guard on accounts: limits on guessing (wrong passwords per phone, wrong passwords and
+// SMS codes per address, SMS sends per phone and per address, the tries of an SMS code whatever the
+// resends) and sessions that lapse when idle and are bounded in number. Time moves by the service's clock.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
 import { reset } from '../../service/state'
 import { setClock } from '../../service/clock'
-import { SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../service/users'
+import { issueThirdPartyAccount, issueToken, SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../service/users'
 
 const BOUNDS = { SERVICE_TOKENS_PER_LEARNER: '3', SERVICE_MAX_TOKENS: '5' }
-const SHORTENED = { SERVICE_ADDRESS_PASSWORD_TRIES: '8', SERVICE_SMS_PER_DAY: '3' }
+const SHORTENED = { SERVICE_ADDRESS_PASSWORD_TRIES: '8', SERVICE_SMS_PER_DAY: '3', SERVICE_ADDRESS_SMS_PER_HOUR: '6' }
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
 let app: FastifyInstance
@@ -65,6 +65,12 @@ describe('password sign-in', () => {
     expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD)).msg).toBe('密码错误次数过多，请15分钟后再试')
     expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD, '10.0.0.2')).code).toBe(200)
   })
+
+  it('refuses a malformed phone number before counting it: malformed numbers never lock one another', async () => {
+    for (const phone of ['123', '1391234567x', '23912345678', '139123456789', '123', '123'])
+      expect(await password(phone, 'guess')).toMatchObject({ status: 200, msg: '请输入正确的手机号' })
+    expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD)).code).toBe(200)
+  })
 })
 
 describe('SMS codes', () => {
@@ -95,6 +101,57 @@ describe('SMS codes', () => {
     expect((await sendSms('13600003333')).code).toBe(200)
     t += DAY
     expect((await sendSms('13600002222')).code).toBe(200)
+  })
+})
+
+describe('per address', () => {
+  const ADDRESS = '10.0.0.9'
+  const send = async (phone: string, remoteAddress = ADDRESS) => {
+    const r = await app.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${phone}`, remoteAddress })
+    return { status: r.statusCode, ...(r.json() as { code: number; msg: string }) }
+  }
+
+  it('SMS codes go out a limited number of times an hour, to whatever phones', async () => {
+    for (let i = 0; i < 6; i++) expect((await send(`1360000100${i}`)).code).toBe(200)
+    expect(await send('13600001006')).toMatchObject({ status: 429, code: 500, msg: '验证码发送次数过多，请60分钟后再试' })
+    expect((await send('13600001006', '10.0.0.10')).code).toBe(200)
+    t += 60 * MINUTE
+    expect((await send('13600001007')).code).toBe(200)
+  })
+
+  // every endpoint that checks an SMS code, with a body whose only fault is the code
+  const apple = () => issueThirdPartyAccount('Apple', 'guard').openid
+  const codeChecks: Array<[string, () => object, () => Record<string, string>]> = [
+    ['/user/loginByPhoneCode', () => ({ phoneNumber: '13600002001' }), () => ({})],
+    ['/user/zhuceAndLogin', () => ({ phoneNumber: '13600002002', password: 'newpass123' }), () => ({})],
+    ['/user/san/bindingPhone', () => ({ platform: 'Apple', openId: apple(), phoneNumber: '13600002003' }), () => ({})],
+    ['/user/retrievePassword', () => ({ phoneNumber: SAMPLE_PHONE, password: 'newpass123' }), () => ({})],
+    ['/user/setPassword', () => ({ phoneNumber: SAMPLE_PHONE, password: 'newpass123' }), () => ({ authorization: `Bearer ${issueToken(1)}` })],
+  ]
+  it.each(codeChecks)('wrong codes at %s count with wrong passwords toward the address’s limit', async (url, body, headers) => {
+    const tryCode = async () => {
+      const r = await app.inject({ method: 'POST', url: `/api${url}`, payload: { ...body(), code: '000000' }, headers: headers(), remoteAddress: ADDRESS })
+      return { status: r.statusCode, ...(r.json() as { msg: string }) }
+    }
+    for (let i = 0; i < 7; i++) expect((await tryCode()).msg).toBe('验证码错误或已过期')
+    expect((await password(SAMPLE_PHONE, 'guess', ADDRESS)).msg).toBe('账号或密码错误')
+    expect(await tryCode()).toMatchObject({ status: 429, msg: '错误次数过多，请15分钟后再试' })
+    expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD, ADDRESS)).status).toBe(429)
+    expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD, '10.0.0.10')).code).toBe(200)
+  })
+
+  it('a right code does not count', async () => {
+    const phone = '13600002004'
+    const signInByCode = async (code: string) =>
+      (await app.inject({ method: 'POST', url: '/api/user/loginByPhoneCode', payload: { phoneNumber: phone, code }, remoteAddress: ADDRESS })).json()
+    for (let i = 0; i < 5; i++) await signInByCode('000000')
+    for (let i = 0; i < 3; i++) {
+      await send(phone)
+      expect((await signInByCode(await liveCode(phone))).code).toBe(200)
+      t += MINUTE
+    }
+    // the ninth try, the sixth wrong one
+    expect((await signInByCode('000000')).msg).toBe('验证码错误或已过期')
   })
 })
 

@@ -2,19 +2,17 @@
 // The stand-in's uploads: each endpoint keeps only its own kinds, judged by the bytes, stored whole
 // under the service's own name, and nothing it serves from the file url can run as a page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
+import { rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Readable } from 'node:stream'
 import { issueToken } from '../../service/users'
+import { reset } from '../../service/state'
 import { recordings } from '../../service/routes/recordings'
-import { AVATAR_UPLOAD, PICTURE_UPLOAD, RECORDING_UPLOAD } from '../../service/uploads'
+import { AVATAR_UPLOAD, PICTURE_UPLOAD, RECORDING_UPLOAD, uploadedPictures } from '../../service/uploads'
 import { useStandIn } from './standIn'
 
 const uploadDir = fileURLToPath(new URL('../../service/files/uploads/', import.meta.url))
-const storedPictures = () => {
-  mkdirSync(uploadDir, { recursive: true })
-  return readdirSync(uploadDir).length
-}
+const storedPictures = () => uploadedPictures.size
 
 const standIn = useStandIn()
 
@@ -127,9 +125,38 @@ describe('what a learner may store', () => {
   })
 })
 
+describe('stored files', () => {
+  afterAll(() => void delete process.env.SERVICE_UPLOAD_QUOTA_MB)
+  const sendBoth = async (token = standIn.token) => [
+    (await upload('/api/common/uploads', 'files', 'a.png', 'image/png', PNG, undefined, token)).json().urls as string,
+    (await upload('/api/common/saveAudio', 'file', 'r.wav', 'audio/wav', WAV, undefined, token)).json().url as string,
+  ]
+  const served = async (paths: string[]) => Promise.all(paths.map(async (p) => (await standIn.app.inject({ method: 'GET', url: `/api${p}` })).statusCode))
+
+  it('are all forgotten by a reset, with the storage counted for them', async () => {
+    // room for one picture and one recording
+    process.env.SERVICE_UPLOAD_QUOTA_MB = String((PNG.length + WAV.length) / (1024 * 1024))
+    const before = await sendBoth()
+    expect(await served(before)).toEqual([200, 200])
+    reset()
+    expect(await served(before)).toEqual([404, 404])
+    expect(await served(await sendBoth(issueToken(1)))).toEqual([200, 200])
+  })
+
+  it('go with a deleted account', async () => {
+    const token = issueToken(2)
+    const paths = await sendBoth(token)
+    await standIn.app.inject({ method: 'POST', url: '/api/user/logoff', headers: { authorization: `Bearer ${token}` } })
+    expect(await served(paths)).toEqual([404, 404])
+  })
+})
+
 describe('the file url', () => {
   const planted = ['planted.html', 'planted.svg', 'planted.js', 'planted.xml', 'planted.htm', 'planted']
-  beforeAll(() => planted.forEach((n) => writeFileSync(uploadDir + n, HTML)))
+  beforeAll(() => {
+    mkdirSync(uploadDir, { recursive: true })
+    planted.forEach((n) => writeFileSync(uploadDir + n, HTML))
+  })
   afterAll(() => planted.forEach((n) => rmSync(uploadDir + n, { force: true })))
 
   it('serves no markup or script, whatever lies in its folders', async () => {

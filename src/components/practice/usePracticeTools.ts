@@ -34,7 +34,12 @@ export interface ToolsComments {
   commentEditorOpen?: () => boolean
 }
 
-export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {}) {
+/**
+ * `popupAsked`: where the screen fetches the popups' code late, called as the card, the settings or the
+ * note editor is asked for; it fetches the code again if it has not come and fulfils with whether it is
+ * at hand. An ask it cannot serve (the learner has been told) is withdrawn, not opened later.
+ */
+export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {}, popupAsked?: () => Promise<boolean>) {
   const variant = p.variant
   const { showLoadingOverlay, hideLoadingOverlay } = useLoadingOverlay()
 
@@ -81,6 +86,10 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
     () => emptyNoteForm(),
   )
 
+  function asked(withdraw: () => void): void {
+    void popupAsked?.().then((ok) => ok || withdraw())
+  }
+
   // ---- the mode switch
   function setAnswerMode(m: 0 | 1): void {
     if (m === 1 && p.total.value > 0) p.loadCommentSections(p.current.value)
@@ -90,7 +99,15 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
   // ---- answer card
   async function scrollAnswerCardToCurrent(): Promise<void> {
     if (cardView.value) await cardView.value.open()
-    else p.cardPopupShown.value = true
+    else {
+      p.cardPopupShown.value = true
+      asked(() => (p.cardPopupShown.value = false))
+    }
+  }
+
+  function openSettings(): void {
+    settingsShown.value = true
+    asked(() => (settingsShown.value = false))
   }
 
   function selectCell(n: number): void {
@@ -204,6 +221,7 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
     }
     note.show = true
     note.focus = true
+    asked(() => (note.show = false))
     if (variant === 'android') keyboard.startListening()
   }
 
@@ -296,6 +314,7 @@ export function usePracticeTools(p: PracticeContext, comments: ToolsComments = {
     keyboard,
     setAnswerMode,
     scrollAnswerCardToCurrent,
+    openSettings,
     selectCell,
     clearAnswers,
     onAutoNext,
