@@ -55,10 +55,15 @@ function cipherKey(): string {
 }
 const key = cipherKey()
 
+/** The service ends on the bench's SIGTERM as on a normal exit, so that what it writes then (a --cpu-prof profile) is written. */
+const EXIT_ON_TERM = 'data:text/javascript,process.once("SIGTERM",()=>process.exit(0))'
+
 function startService(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--expose-gc', ...serviceFlags, '--import', 'tsx', 'service/server.ts'], {
+  const child = spawn(process.execPath, ['--expose-gc', '--import', EXIT_ON_TERM, ...serviceFlags, '--import', 'tsx', 'service/server.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVICE_DEV_ENDPOINTS: '1', DIST_DIR: '/nonexistent' },
+    // A service whose /dev/session does not register new phones has its learners sign up through
+    // SMS codes, a few hundred from this one address.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVICE_DEV_ENDPOINTS: '1', DIST_DIR: '/nonexistent', SERVICE_ADDRESS_SMS_PER_HOUR: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((done, fail) => {
