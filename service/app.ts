@@ -8,7 +8,8 @@ import { join } from 'node:path'
 import { reset } from './state'
 import { BODY_LIMIT, refusalHandler } from './schema'
 import { servedFiles } from './uploads'
-import { encipherData } from './replyCache'
+import { keptListedBody, listedReplyBody } from './replyCache'
+import { inShortTurns } from './turns'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
 import { defaultHeaders, withAppPageHeaders, withSitePageHeaders } from './headers'
@@ -44,11 +45,13 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
   await defaultHeaders(app)
 
   // Replies of the listed paths carry their data enciphered, whatever their code; replies that
-  // stay the same between calls are enciphered once (service/replyCache.ts).
-  app.addHook('preSerialization', async (req, _reply, payload: any) => {
+  // stay the same between calls are enciphered and serialised once (service/replyCache.ts), and
+  // their bytes are what this reply's serialiser gives. Enciphering waits its turn (service/turns.ts).
+  app.addHook('preSerialization', async (req, reply, payload: any) => {
     if (payload && typeof payload === 'object' && 'code' in payload && payload.data !== null && payload.data !== undefined) {
       if (encryptedReplyPaths.some((f) => req.url.includes(f))) {
-        return { ...payload, data: encipherData(payload.data) }
+        const body = keptListedBody(payload) ?? (await inShortTurns(() => listedReplyBody(payload)))
+        reply.serializer(() => body as unknown as string)
       }
     }
     return payload

@@ -149,6 +149,16 @@ export function paperRow(q: BankQuestion): QuestionRow {
   return { ...row, biaoqian: [...(q.biaoqians ?? [])] }
 }
 
+/** Paper rows are the same for every examination: each is written as JSON once. */
+const paperRowTexts = new WeakMap<BankQuestion, string>()
+
+/** paperRow as JSON text. */
+export function paperRowText(q: BankQuestion): string {
+  let text = paperRowTexts.get(q)
+  if (text === undefined) paperRowTexts.set(q, (text = JSON.stringify(paperRow(q))))
+  return text
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in the service's local time. */
 export function serviceTime(at: number): string {
   const d = new Date(at)

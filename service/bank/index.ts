@@ -8,6 +8,7 @@ import { isToday, practiceStateOf, recordsOf, recordsToChange } from './state'
 import { learnerBounds } from '../bounds'
 import { syllabusItemSet } from './syllabus'
 import { ICAO, allIcaoQuestions, icaoSectionByCode, questionsUnder } from './icao'
+import { page } from '../reply'
 
 // The ICAO questions are found by id like every other question.
 for (const q of allIcaoQuestions()) questionsById.set(q.id, q)
@@ -182,6 +183,51 @@ export function rowFor(userId: number, mode: string, q: BankQuestion): QuestionR
     collect: st.favourites.has(q.id),
     timuJiyi: note ? { jiyiWenben: note.jiyiWenben, jibie: note.jibie, timuId: q.id } : null,
   }
+}
+
+/** The fields rowFor adds to a bank row. */
+const LEARNER_FIELDS = ['wodedaan', 'luyinLujing', 'collect', 'timuJiyi']
+/**
+ * A question's row without the learner's fields, as JSON text without its closing brace: the same
+ * for every learner, so written once. Null for a row that carries one of those fields itself
+ * (its learner's values would then stand where the bank's do).
+ */
+const sharedRowText = new WeakMap<BankQuestion, string | null>()
+
+function sharedPartOf(q: BankQuestion): string | null {
+  let text = sharedRowText.get(q)
+  if (text === undefined) {
+    const { leibies: _l, gaopin: _g, ...row } = q
+    text = LEARNER_FIELDS.some((f) => f in row) ? null : JSON.stringify(row).slice(0, -1)
+    sharedRowText.set(q, text)
+  }
+  return text
+}
+
+/** `,"name":value` as JSON.stringify writes a property, nothing for an undefined value. */
+const property = (name: string, value: unknown) => (value === undefined ? '' : `,"${name}":${JSON.stringify(value)}`)
+
+/** rowFor as JSON text: the question's shared part and the learner's fields after it, in rowFor's order. */
+export function rowText(userId: number, mode: string, q: BankQuestion): string {
+  const shared = sharedPartOf(q)
+  if (shared === null) return JSON.stringify(rowFor(userId, mode, q))
+  const st = practiceStateOf(userId)
+  const rec = recordsOf(userId, mode).get(q.id)
+  const note = st.notes.get(q.id)
+  return (
+    shared +
+    property('wodedaan', rec ? rec.wodedaan : null) +
+    (rec?.luyinLujing ? property('luyinLujing', rec.luyinLujing) : '') +
+    property('collect', st.favourites.has(q.id)) +
+    property('timuJiyi', note ? { jiyiWenben: note.jiyiWenben, jibie: note.jibie, timuId: q.id } : null) +
+    '}'
+  )
+}
+
+/** A page of a set as a learner receives it in a mode, as JSON text: `{ content, totalElements }` of rowFor's rows. */
+export function pageText(userId: number, mode: string, set: BankQuestion[], pageNo: number, size: number): string {
+  const p = page(set, pageNo, size)
+  return `{"content":[${p.content.map((q) => rowText(userId, mode, q)).join(',')}],"totalElements":${p.totalElements}}`
 }
 
 /** The answer card of a set in a mode. */

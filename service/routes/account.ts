@@ -26,7 +26,7 @@ import {
 } from '../users'
 import { bodyFields, field, queryFields } from '../schema'
 
-const PHONE_RULE = /^1[3456789]\d{9}$/
+export const PHONE_RULE = /^1[3456789]\d{9}$/
 const demoPhone = setting('VITE_DEMO_PHONE_NUMBER')
 const demoCode = setting('VITE_DEMO_CODE')
 

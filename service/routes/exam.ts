@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../reply'
 import { requireUser } from '../users'
 import { sampleExamRecords } from '../fixtures/profile'
-import { stableData } from '../replyCache'
+import { JsonText, stableData } from '../replyCache'
 import {
   abandonExam,
   currentExam,
@@ -13,7 +13,7 @@ import {
   handInExam,
   isCurrent,
   leaveExam,
-  paperRow,
+  paperRowText,
   saveExamAnswer,
   serviceTime,
   subjectRules,
@@ -83,10 +83,8 @@ export default async function exam(app: FastifyInstance) {
             const a = e.answers.get(q.id)
             return a ? { questionId: q.id, myAnswer: a.myAnswer } : { questionId: q.id }
           })
-        return {
-          moniKaoshiJilu: { id: e.id, ssKemu: e.subjectCode, kaoshiYongshi: e.timeLeft, datiInfo },
-          xuanzetiList: e.questions.map(paperRow),
-        }
+        const record = { id: e.id, ssKemu: e.subjectCode, kaoshiYongshi: e.timeLeft, datiInfo }
+        return new JsonText(`{"moniKaoshiJilu":${JSON.stringify(record)},"xuanzetiList":[${e.questions.map(paperRowText).join(',')}]}`)
       }),
     )
   })

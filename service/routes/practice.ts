@@ -9,6 +9,7 @@ import {
   getPosition,
   listSet,
   noteSet,
+  pageText,
   paperById,
   questionById,
   recordAnswer,
@@ -19,7 +20,7 @@ import {
 import { examPointPracticeSet } from '../bank/examResults'
 import { bodyFields, field, queryFields } from '../schema'
 import { practiceStateOf } from '../bank/state'
-import { stableData } from '../replyCache'
+import { JsonText, stableData } from '../replyCache'
 import { PRACTICE_MODES } from '../../src/types/practice'
 
 type Query = Record<string, string | string[] | undefined>
@@ -52,10 +53,7 @@ export default async function practice(app: FastifyInstance) {
     const mode = q(query, 'module')
     const pageNo = positiveInt(q(query, mode === '13' ? 'pagenum' : 'pageNum'), 1)
     const size = Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE)
-    const rows = (set: BankQuestion[]) => {
-      const p = page(set, pageNo, size)
-      return { content: p.content.map((x) => rowFor(u.userId, mode, x)), totalElements: p.totalElements }
-    }
+    const rows = (set: BankQuestion[]) => new JsonText(pageText(u.userId, mode, set, pageNo, size))
     const listed = () =>
       rows(
         listSet(u.userId, mode, {
@@ -104,10 +102,9 @@ export default async function practice(app: FastifyInstance) {
     if (!paper) return fail('试卷不存在')
     const query = req.query as Query
     return ok(
-      stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), () => {
-        const p = page(paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))
-        return { content: p.content.map((x) => rowFor(u.userId, '12', x)), totalElements: p.totalElements }
-      }),
+      stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), () =>
+        new JsonText(pageText(u.userId, '12', paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))),
+      ),
     )
   })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { createCipheriv } from 'node:crypto'
+import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { decodeBase64, decryptReplyData, desEcbDecrypt, desEcbEncrypt } from '@/request/des'
 import { encryptReplyData } from '../../service/cipher'
 
@@ -96,6 +96,19 @@ describe('decryptReplyData', () => {
       texts.push(Array.from({ length: len }, () => pieces[Math.floor(next() * pieces.length)]).join(''))
     }
     for (const text of texts) expect(decryptReplyData(encryptReplyData(text, KEY), KEY)).toBe(text)
+  })
+
+  it("is what OpenSSL's three-key DES with the key repeated deciphers, its padding ISO 10126", () => {
+    const next = rng(31)
+    for (let i = 0; i < 100; i++) {
+      const text = '航'.repeat(Math.floor(next() * 20)) + 'x'.repeat(Math.floor(next() * 20))
+      const d = createDecipheriv('des-ede3-ecb', Buffer.concat([key8, key8, key8]), null)
+      d.setAutoPadding(false)
+      const plain = Buffer.concat([d.update(Buffer.from(encryptReplyData(text, KEY), 'base64')), d.final()])
+      const count = plain[plain.length - 1]
+      expect(count, `case ${i}`).toBe(8 - (Buffer.byteLength(text) % 8))
+      expect(plain.subarray(0, plain.length - count).toString('utf8'), `case ${i}`).toBe(text)
+    }
   })
 
   it('uses only the first 8 bytes of the key text in UTF-8, even when they cut a character', () => {

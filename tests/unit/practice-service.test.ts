@@ -5,7 +5,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../service/app'
 import { reset } from '../../service/state'
-import { chaptersOf, questionsOfChapter } from '../../service/bank'
+import { chaptersOf, pageText, practiceStateOf, questionsOfChapter, questionsOfCode, recordAnswer, rowFor } from '../../service/bank'
+import { ICAO } from '../../service/bank/icao'
+import { currentExam, paperRow } from '../../service/bank/exams'
 import { decryptReplyData } from '@/request/des'
 import { replyCipherKey } from '../../service/env'
 
@@ -102,5 +104,31 @@ describe('enciphered question pages', () => {
     reset()
     const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
     expect(open(await raw(url, { authorization: `Bearer ${s.json().token}` })).content[1]).toMatchObject({ wodedaan: null, timuJiyi: null })
+  })
+})
+
+describe('pages put together from prebuilt rows', () => {
+  it("write what the learner's rows would: answers, recordings, favourites and notes in their places", () => {
+    const set = questionsOfChapter('PAE_E', 'PAE_E01').slice(0, 6)
+    const icao = questionsOfCode(ICAO, '').slice(0, 3)
+    recordAnswer(1, '1', set[1], 'A')
+    recordAnswer(1, '1', set[2], set[2].daan)
+    recordAnswer(1, '4', icao[1], '3', false, '/files/audio/reading.mp3')
+    const st = practiceStateOf(1)
+    st.favourites.set(set[2].id, 1)
+    st.notes.set(set[3].id, { jiyiWenben: '先看"风向"\n再看云', jibie: 2, at: 1 })
+    for (const [mode, qs] of [['1', set], ['12', set], ['4', icao]] as const) {
+      const rows = { content: qs.slice(0, 4).map((q) => rowFor(1, mode, q)), totalElements: qs.length }
+      expect(pageText(1, mode, qs, 1, 4), `mode ${mode}`).toBe(JSON.stringify(rows))
+    }
+  })
+
+  it('of an exam paper, write the paper rows and the record as before', async () => {
+    const body = await call('GET', '/xuanzeti/getMoniKaoshi/PAE_E?leixing=1')
+    const e = currentExam(1, 'PAE_E', 1)!
+    const datiInfo = [...e.questions].sort((a, b) => a.id - b.id).map((q) => ({ questionId: q.id }))
+    expect(decryptReplyData(body.data, replyCipherKey)).toBe(
+      JSON.stringify({ moniKaoshiJilu: { id: e.id, ssKemu: 'PAE_E', kaoshiYongshi: null, datiInfo }, xuanzetiList: e.questions.map(paperRow) }),
+    )
   })
 })
