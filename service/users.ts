@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { forgetLearner, onReset } from './state'
+import { guestAuthors } from './fixtures/comments'
 import { notSignedIn } from './reply'
 import { now } from './clock'
 import { issueToken, revokeToken, revokeTokensOf, sessionUser } from './sessions'
@@ -35,7 +36,8 @@ function seed() {
     { userId: 2, phoneNumber: '13700000002', password: 'pass2222', nickName: '机长小王', avatar: '/files/avatar/default.png', profile: '', sex: '0', lansuiNumber: 'LS100002', loginIp: '127.0.0.1' },
     { userId: 3, phoneNumber: '13700000003', password: 'pass3333', nickName: '副驾阿兰', avatar: '/files/avatar/default.png', profile: '', sex: '1', lansuiNumber: 'LS100003', loginIp: '127.0.0.1' },
   ]
-  lastId = Math.max(lastId, ...users.map((u) => u.userId))
+  // the sample discussions' guest authors hold ids of their own too
+  lastId = Math.max(lastId, ...users.map((u) => u.userId), ...Object.keys(guestAuthors).map(Number))
 }
 onReset(seed)
 

@@ -8,6 +8,7 @@ import { reset } from '../../service/state'
 import { lastSmsCode, sendSmsCode } from '../../service/users'
 import { practiceStateOf, questionsOfCode } from '../../service/bank'
 import { state as discussion } from '../../service/routes/comments'
+import { guestAuthors } from '../../service/fixtures/comments'
 import { useStandIn, type Reply } from './standIn'
 
 const SHORT = { SERVICE_COMMENTS_PER_DAY: '3', SERVICE_FEEDBACK_PER_DAY: '2', SERVICE_POSITIONS_PER_LEARNER: '3' }
@@ -55,6 +56,14 @@ describe('learner ids', () => {
     expect(await standIn.app.inject({ method: 'GET', url: '/api/fankui/find', headers: { authorization: `Bearer ${next.token}` } }).then((r) => r.json())).toEqual([])
     expect((await mine('GET', '/pinglun/myPingluns')).data).toEqual([])
     expect((await mine('DELETE', `/pinglun/removePinglun/${comment}`)).code).not.toBe(200)
+  })
+
+  it('are never a sample discussion author’s, whose comments and replies a new learner would own', async () => {
+    const authors = Object.keys(guestAuthors).map(Number)
+    for (let i = 0; i <= Math.max(...authors); i++) {
+      const learner = await register(`135${String(i).padStart(8, '0')}`)
+      expect(authors).not.toContain(learner.userId)
+    }
   })
 
   it('are not given again after a reset', async () => {
