@@ -68,7 +68,9 @@ export default async function practice(app: FastifyInstance) {
     if (mode === '13') return ok(rows(examPointPracticeSet(u.userId, q(query, 'ssKemu'), q(query, 'zhishidianSy'), q(query, 'mockExamId'), q(query, 'answerState'))))
     if (!LIST_MODES.has(mode) && mode !== '15') return fail('不支持的练习类型')
     const build = mode === '15' ? () => rows(chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))) : listed
-    return ok(stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), build))
+    // kept by what the page is made of, so other query text asks for the same page and pushes no one's out
+    const of = ['ssKemu', 'bianma', 'biaoqians', 'leibie', 'today'].map((name) => q(query, name))
+    return ok(stableData(`rows|${u.userId}|${JSON.stringify([mode, pageNo, size, ...of])}`, rowsVersion(u.userId), build))
   })
 
   app.get('/xuanzeti/getTimusById', { schema: queryFields({ id: field.id, module: field.code }) }, async (req, reply) => {
@@ -101,10 +103,10 @@ export default async function practice(app: FastifyInstance) {
     const paper = paperById((req.params as { id: string }).id)
     if (!paper) return fail('试卷不存在')
     const query = req.query as Query
+    const pageNo = positiveInt(q(query, 'pageNum'), 1)
+    const size = Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE)
     return ok(
-      stableData(`rows|${u.userId}|${req.url}`, rowsVersion(u.userId), () =>
-        new JsonText(pageText(u.userId, '12', paper.questions, positiveInt(q(query, 'pageNum'), 1), Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE))),
-      ),
+      stableData(`paper|${u.userId}|${paper.id}|${pageNo}|${size}`, rowsVersion(u.userId), () => new JsonText(pageText(u.userId, '12', paper.questions, pageNo, size))),
     )
   })
 
