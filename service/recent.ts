@@ -57,6 +57,8 @@ export class RecentMap<K, V> {
 
   /** Lets go from the front while `over` holds, passing over `keep`. */
   shrink(over: () => boolean, keep?: K): void {
+    // most calls find nothing to let go: they make no iterator
+    if (!over()) return
     for (const key of this.entries.keys()) {
       if (!over()) return
       if (key !== keep) this.drop(key)
