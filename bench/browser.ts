@@ -1,7 +1,8 @@
 // What the browser benches share: Debian's Chromium, its flags, and the built app served by the stand-in.
-import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { startStandIn } from '../tests/support/standInProcess'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -24,27 +25,11 @@ export interface ServedApp {
  * The app to measure: BENCH_URL when set (an app already being served, say another build), else the
  * build in DIST_DIR (default dist/) served by the stand-in on PORT (default 8830).
  */
-export function serveApp(): Promise<ServedApp> {
-  if (process.env.BENCH_URL) return Promise.resolve({ url: process.env.BENCH_URL.replace(/\/$/, ''), stop() {} })
+export async function serveApp(): Promise<ServedApp> {
+  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL.replace(/\/$/, ''), stop() {} }
   const dist = resolve(process.env.DIST_DIR || 'dist')
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no build in ${dist}: run \`npm run build\` first`)
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: process.env.PORT || '8830', DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((ok, fail) => {
-    let out = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
-      if (m) {
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        ok({ url: m[1], stop: () => void child.kill() })
-      }
-    })
-    child.once('exit', (code) => fail(new Error(`stand-in service exited with ${code}`)))
-  })
+  return startStandIn({ env: { PORT: process.env.PORT || '8830', DIST_DIR: dist } })
 }
 
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`

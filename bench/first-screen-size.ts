@@ -12,7 +12,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { buildService } from '../service/app'
+import { startStandIn } from '../tests/support/standInProcess'
 import { chromiumPath } from './browser'
 
 const dist = resolve(process.env.DIST_DIR || 'dist')
@@ -110,9 +110,7 @@ function kb(n: number) {
 
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run npm run build first`)
-  const app = await buildService({ distDir: dist, devEndpoints: true })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
+  const { url: base, stop } = await startStandIn({ env: { PORT: '0', DIST_DIR: dist } })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const signedIn = await signIn(browser, base)
@@ -174,7 +172,7 @@ async function main() {
     }
   } finally {
     await browser.close()
-    await app.close()
+    stop()
   }
 }
 

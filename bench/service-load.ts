@@ -6,13 +6,14 @@
 // endpoints, and the service's memory is read before and after. Run by hand:
 //   node --import tsx bench/service-load.ts
 // Settings are listed in bench/README.md ("Stand-in under load").
-import { fork, spawn, type ChildProcess } from 'node:child_process'
+import { fork, type ChildProcess } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decryptReplyData } from '../src/request/des'
 import { isReal, parsed, type ClientJob, type ClientResult, type ConnectionRequest } from './load-client'
+import { startStandIn } from '../tests/support/standInProcess'
 
 interface Result { errors: number; timeouts: number }
 interface Client { setHeaders(h: Record<string, string>): void }
@@ -58,30 +59,17 @@ const key = cipherKey()
 /** The service ends on the bench's SIGTERM as on a normal exit, so that what it writes then (a --cpu-prof profile) is written. */
 const EXIT_ON_TERM = 'data:text/javascript,process.once("SIGTERM",()=>process.exit(0))'
 
-function startService(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--expose-gc', '--import', EXIT_ON_TERM, ...serviceFlags, '--import', 'tsx', 'service/server.ts'], {
-    cwd: root,
+const startService = () =>
+  startStandIn({
+    root,
+    nodeFlags: ['--expose-gc', '--import', EXIT_ON_TERM, ...serviceFlags],
     // A service whose /dev/session does not register new phones has its learners sign up through
     // SMS codes, a few hundred from this one address.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SERVICE_DEV_ENDPOINTS: '1', DIST_DIR: '/nonexistent', SERVICE_ADDRESS_SMS_PER_HOUR: '100000' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { PORT: String(port), HOST: '127.0.0.1', SERVICE_DEV_ENDPOINTS: '1', DIST_DIR: '/nonexistent', SERVICE_ADDRESS_SMS_PER_HOUR: '100000' },
+    // what it prints from now on (say with --trace-gc) goes to the bench's error stream
+    output: 'stderr',
+    timeoutMs: 60_000,
   })
-  return new Promise((done, fail) => {
-    let out = ''
-    const timer = setTimeout(() => fail(new Error('the service did not start')), 60_000)
-    const started = (chunk: Buffer) => {
-      out += chunk.toString()
-      if (!out.includes('served at')) return
-      clearTimeout(timer)
-      // what it prints from now on (say with --trace-gc) goes to the bench's error stream
-      child.stdout!.off('data', started)
-      child.stdout!.pipe(process.stderr)
-      done(child)
-    }
-    child.stdout!.on('data', started)
-    child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)))
-  })
-}
 
 interface Envelope { code: number; msg: string; data: any }
 async function call(url: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<{ status: number; body: any }> {
@@ -336,8 +324,7 @@ async function postsPhase(): Promise<string[]> {
   return lines
 }
 
-const child = await startService()
-const stop = () => child.kill()
+const { stop } = await startService()
 process.once('SIGINT', () => {
   stop()
   process.exit(130)

@@ -12,7 +12,7 @@ import { keptListedBody, listedReplyBody } from './replyCache'
 import { inShortTurns } from './turns'
 import { encryptedReplyPaths } from '../src/request/listed'
 import { compressReplies, serveBuiltApp } from './serving'
-import { defaultHeaders, withAppPageHeaders, withSitePageHeaders } from './headers'
+import { appPageHeaders, defaultHeaders, sitePageHeaders, withPageHeaders } from './headers'
 import { checkSettings } from './env'
 
 export interface ServiceOptions {
@@ -74,17 +74,15 @@ export async function buildService(opts: ServiceOptions = {}): Promise<FastifyIn
       reset()
       return { ok: true }
     })
-    const dev = join(here, 'dev.ts')
-    if (existsSync(dev)) await app.register((await import(pathToFileURL(dev).href)).default)
+    await app.register((await import('./dev')).default)
   }
 
   // The service's web site (the agreement pages).
   const site = join(here, 'site')
-  if (existsSync(site)) {
-    await withSitePageHeaders(app, join(site, 'index.html'), (scope) => scope.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false }))
-  }
+  await withPageHeaders(app, sitePageHeaders(join(site, 'index.html')), (scope) => scope.register(fastifyStatic, { root: site, prefix: '/site/', decorateReply: false }))
 
+  // No app is served where there is no build (the benches of the API alone name a missing one).
   const distDir = opts.distDir
-  if (distDir && existsSync(distDir)) await withAppPageHeaders(app, (scope) => serveBuiltApp(scope, distDir))
+  if (distDir && existsSync(distDir)) await withPageHeaders(app, appPageHeaders(), (scope) => serveBuiltApp(scope, distDir))
   return app
 }

@@ -133,18 +133,16 @@ export async function defaultHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, policy({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] }, 'deny'))
 }
 
-/** Registers `routes` in a scope whose replies carry the app's page policy. */
-export async function withAppPageHeaders(app: FastifyInstance, routes: (scope: FastifyInstance) => PromiseLike<unknown>): Promise<void> {
-  await app.register(async (scope) => {
-    await scope.register(helmet, policy(appPagePolicy(buildSettings()), 'deny'))
-    await routes(scope)
-  })
-}
+/** The headers of the app's pages. */
+export const appPageHeaders = (): FastifyHelmetOptions => policy(appPagePolicy(buildSettings()), 'deny')
 
-/** Registers `routes` in a scope whose replies carry the policy of the web site's page `htmlFile`. */
-export async function withSitePageHeaders(app: FastifyInstance, htmlFile: string, routes: (scope: FastifyInstance) => PromiseLike<unknown>): Promise<void> {
+/** The headers of the web site's page `htmlFile`, which the app shows in a frame. */
+export const sitePageHeaders = (htmlFile: string): FastifyHelmetOptions => policy(sitePagePolicy(readFileSync(htmlFile, 'utf8')), 'sameorigin')
+
+/** Registers `routes` in a scope whose replies carry a page's headers in place of the default. */
+export async function withPageHeaders(app: FastifyInstance, headers: FastifyHelmetOptions, routes: (scope: FastifyInstance) => PromiseLike<unknown>): Promise<void> {
   await app.register(async (scope) => {
-    await scope.register(helmet, policy(sitePagePolicy(readFileSync(htmlFile, 'utf8')), 'sameorigin'))
+    await scope.register(helmet, headers)
     await routes(scope)
   })
 }

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import { now } from './clock'
 import { numberSetting } from './env'
 import { onReset } from './state'
+import { RecentMap } from './recent'
 
 /** The keys of a lockout at most; past it the lapsed keys go, then those untouched longest. */
 const MAX_KEYS = 100_000
@@ -28,7 +29,8 @@ interface Entry {
 }
 
 class Lockout {
-  private readonly keys = new Map<string, Entry>()
+  /** in the order of their last try */
+  private readonly keys = new RecentMap<string, Entry>()
 
   constructor(
     private readonly max: number,
@@ -41,8 +43,6 @@ class Lockout {
   take(key: string): number {
     const t = now()
     const e = this.keys.get(key) ?? { tries: [], lockedUntil: 0, lapses: 0 }
-    // kept in the order of their last use
-    this.keys.delete(key)
     this.keys.set(key, e)
     if (e.lockedUntil > t) return e.lockedUntil - t
     e.tries = e.tries.filter((at) => at > t - this.windowMs)
@@ -66,8 +66,8 @@ class Lockout {
   }
 
   private evict(t: number): void {
-    for (const [key, e] of this.keys) if (e.lapses <= t) this.keys.delete(key)
-    while (this.keys.size > MAX_KEYS) this.keys.delete(this.keys.keys().next().value!)
+    this.keys.dropWhere((e) => e.lapses <= t)
+    this.keys.shrink(() => this.keys.size > MAX_KEYS)
   }
 }
 

@@ -5,6 +5,7 @@
 import { encryptReplyData } from './cipher'
 import { replyCipherKey } from './env'
 import { onReset } from './state'
+import { RecentMap } from './recent'
 
 let lastVersion = 0
 /** A version no state has had before, across resets too. */
@@ -39,9 +40,9 @@ interface Entry {
   bytes: number
 }
 
-const entries = new Map<string, Entry>()
-const entryOf = new WeakMap<object, Entry>()
 let keptBytes = 0
+const entries = new RecentMap<string, Entry>((_key, e) => (keptBytes -= e.bytes))
+const entryOf = new WeakMap<object, Entry>()
 onReset(() => {
   entries.clear()
   keptBytes = 0
@@ -50,17 +51,7 @@ onReset(() => {
 /** Strings of JSON text take two bytes a character at most. */
 const textBytes = (data: object) => (data instanceof JsonText ? data.text.length * 2 : 0)
 
-function forget(e: Entry): void {
-  entries.delete(e.key)
-  keptBytes -= e.bytes
-}
-
-function keepWithin(current: Entry): void {
-  for (const e of entries.values()) {
-    if (keptBytes <= MAX_BYTES && entries.size <= MAX_REPLIES) break
-    if (e !== current) forget(e)
-  }
-}
+const keepWithin = (current: Entry) => entries.shrink(() => keptBytes > MAX_BYTES || entries.size > MAX_REPLIES, current.key)
 
 /**
  * The data of a reply under `key` as built for `version`, built anew for another version: the same
@@ -68,14 +59,11 @@ function keepWithin(current: Entry): void {
  */
 export function stableData<T extends object>(key: string, version: string, build: () => T): T {
   const hit = entries.get(key)
-  if (hit) {
-    entries.delete(key)
-    if (hit.version === version) {
-      entries.set(key, hit)
-      return hit.data as T
-    }
-    keptBytes -= hit.bytes
+  if (hit?.version === version) {
+    entries.set(key, hit)
+    return hit.data as T
   }
+  entries.drop(key)
   const data = build()
   const e: Entry = { key, version, data, bytes: textBytes(data) }
   entries.set(key, e)

@@ -25,10 +25,10 @@ export async function compressReplies(app: FastifyInstance): Promise<void> {
   })
 }
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
-export const REVALIDATE = 'no-cache'
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const REVALIDATE = 'no-cache'
 /** Pictures, sounds and fonts at fixed paths (public/): they change seldom, so a day's copy is fine. */
-export const FIXED_PATH_FILE = 'public, max-age=86400'
+const FIXED_PATH_FILE = 'public, max-age=86400'
 
 /** The caching of a file of the build, by its path under the build (a compressed copy is cached as its original). */
 export function cacheControlOf(pathInBuild: string): string {

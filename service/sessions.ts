@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { now } from './clock'
 import { numberSetting } from './env'
 import { onReset } from './state'
+import { RecentMap } from './recent'
 
 interface Session {
   userId: number
@@ -11,8 +12,12 @@ interface Session {
 }
 
 // Both keep their tokens in the order of last use, so the first one is the one idle longest.
-const sessions = new Map<string, Session>()
-const byLearner = new Map<number, Set<string>>()
+const sessions = new RecentMap<string, Session>((token, s) => {
+  const own = byLearner.get(s.userId)
+  own?.drop(token)
+  if (own?.size === 0) byLearner.delete(s.userId)
+})
+const byLearner = new Map<number, RecentMap<string, Session>>()
 
 const DAY_MS = 86_400_000
 /** A use moves a token on at most this often; under load most requests then only read. */
@@ -30,21 +35,9 @@ onReset(() => {
   perLearner = numberSetting('SERVICE_TOKENS_PER_LEARNER')
 })
 
-function drop(token: string): void {
-  const s = sessions.get(token)
-  if (!s) return
-  sessions.delete(token)
-  const own = byLearner.get(s.userId)
-  own?.delete(token)
-  if (own?.size === 0) byLearner.delete(s.userId)
-}
-
 /** Ends the tokens idle for the idle time or longer. */
-export function sweepSessions(t = now()): void {
-  for (const [token, s] of sessions) {
-    if (t - s.lastUsed < idleMs) break
-    drop(token)
-  }
+function sweepSessions(t = now()): void {
+  sessions.sweep((s) => t - s.lastUsed >= idleMs)
 }
 
 // Without keeping the process alive for it.
@@ -53,12 +46,14 @@ setInterval(() => sweepSessions(), 60_000).unref()
 export function issueToken(userId: number): string {
   const t = now()
   sweepSessions(t)
-  const own = byLearner.get(userId)
-  while (own && own.size >= perLearner) drop(own.values().next().value!)
-  while (sessions.size >= maxTokens) drop(sessions.keys().next().value!)
+  const own = byLearner.get(userId) ?? new RecentMap<string, Session>()
+  while (own.size >= perLearner) sessions.drop(own.oldest()!)
+  sessions.shrink(() => sessions.size >= maxTokens)
   const token = randomBytes(24).toString('base64url')
-  sessions.set(token, { userId, lastUsed: t })
-  byLearner.set(userId, (byLearner.get(userId) ?? new Set()).add(token))
+  const s = { userId, lastUsed: t }
+  sessions.set(token, s)
+  own.set(token, s)
+  byLearner.set(userId, own)
   return token
 }
 
@@ -68,26 +63,24 @@ export function sessionUser(token: string): number | null {
   if (!s) return null
   const t = now()
   if (t - s.lastUsed >= idleMs) {
-    drop(token)
+    sessions.drop(token)
     return null
   }
   if (t - s.lastUsed >= TOUCH_MS) {
     s.lastUsed = t
-    sessions.delete(token)
     sessions.set(token, s)
-    const own = byLearner.get(s.userId)!
-    own.delete(token)
-    own.add(token)
+    byLearner.get(s.userId)!.set(token, s)
   }
   return s.userId
 }
 
 export function revokeToken(token: string): void {
-  drop(token)
+  sessions.drop(token)
 }
 
 export function revokeTokensOf(userId: number): void {
-  for (const token of [...(byLearner.get(userId) ?? [])]) drop(token)
+  const own = byLearner.get(userId)
+  while (own?.size) sessions.drop(own.oldest()!)
 }
 
 /** How many tokens are live (swept ones not counted). */

@@ -14,7 +14,7 @@ export interface FileKind { ext: string; mime: string }
 /** Detected kinds (file-type's extension) an endpoint takes, and how each is stored and served. */
 type Kinds = Record<string, FileKind>
 
-export const PICTURES: Kinds = {
+const PICTURES: Kinds = {
   png: { ext: 'png', mime: 'image/png' },
   jpg: { ext: 'jpg', mime: 'image/jpeg' },
   gif: { ext: 'gif', mime: 'image/gif' },
@@ -22,7 +22,7 @@ export const PICTURES: Kinds = {
 }
 
 // The recorder's containers (webm, ogg, mp4) and the reading scorer's wav; mp3 from a phone's own recorder.
-export const RECORDINGS: Kinds = {
+const RECORDINGS: Kinds = {
   wav: { ext: 'wav', mime: 'audio/wav' },
   webm: { ext: 'webm', mime: 'audio/webm' },
   opus: { ext: 'ogg', mime: 'audio/ogg' },
@@ -142,7 +142,7 @@ export function servePicture(req: FastifyRequest, reply: FastifyReply, name: str
 }
 
 /** What may be served from the file url: pictures, recordings and documents, by extension. */
-export const SERVED_FILE = /\.(png|jpe?g|gif|webp|wav|webm|ogg|m4a|mp3|pdf)$/i
+const SERVED_FILE = /\.(png|jpe?g|gif|webp|wav|webm|ogg|m4a|mp3|pdf)$/i
 
 /** Headers of every served file: its type as given, and no running as a page of the app. */
 export function guardServedFile(reply: FastifyReply): void {

@@ -6,6 +6,7 @@ import { guestAuthors } from './fixtures/comments'
 import { notSignedIn } from './reply'
 import { now } from './clock'
 import { issueToken, revokeToken, revokeTokensOf, sessionUser } from './sessions'
+import { RecentMap } from './recent'
 
 export { issueToken, revokeToken, revokeTokensOf }
 
@@ -98,9 +99,10 @@ export function removeUser(userId: number): void {
 
 /** SMS code kinds: "1" sign-in, registration, phone binding and password reset; "2" setting a password. */
 export type SmsKind = '1' | '2'
-export const SMS_CODE_LIFETIME_MS = 5 * 60_000
+const SMS_CODE_LIFETIME_MS = 5 * 60_000
 const SMS_CODE_TRIES = 5
-const smsCodes = new Map<string, { code: string; expires: number; triesLeft: number }>()
+/** Kept in the order they lapse (every code lives as long): the lapsed ones go first. */
+const smsCodes = new RecentMap<string, { code: string; expires: number; triesLeft: number }>()
 
 /**
  * "Sends" a code to a phone: the service keeps it until it is used, expires or is guessed at too
@@ -109,15 +111,10 @@ const smsCodes = new Map<string, { code: string; expires: number; triesLeft: num
  */
 export function sendSmsCode(kind: SmsKind, phone: string): void {
   const t = now()
-  // Codes are kept in the order they lapse; the lapsed ones go first.
-  for (const [k, e] of smsCodes) {
-    if (e.expires > t) break
-    smsCodes.delete(k)
-  }
+  smsCodes.sweep((e) => e.expires <= t)
   const key = `${kind}:${phone}`
   const last = smsCodes.get(key)
   const live = last && last.expires > t ? last : undefined
-  smsCodes.delete(key)
   smsCodes.set(key, { code: live?.code ?? String(randomInt(0, 1_000_000)).padStart(6, '0'), expires: t + SMS_CODE_LIFETIME_MS, triesLeft: live?.triesLeft ?? SMS_CODE_TRIES })
 }
 
@@ -133,10 +130,10 @@ export function consumeSmsCode(kind: SmsKind, phone: string, code: string): bool
   const e = smsCodes.get(key)
   if (!e || e.expires <= now()) return false
   if (e.code !== String(code)) {
-    if (--e.triesLeft <= 0) smsCodes.delete(key)
+    if (--e.triesLeft <= 0) smsCodes.drop(key)
     return false
   }
-  smsCodes.delete(key)
+  smsCodes.drop(key)
   return true
 }
 

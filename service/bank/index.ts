@@ -274,7 +274,6 @@ export function getPosition(userId: number, key: string): number {
 /** Keeps a resume position; past the bound the key written longest ago goes. */
 export function setPosition(userId: number, key: string, n: number): void {
   const positions = practiceStateOf(userId).positions
-  positions.delete(key)
   positions.set(key, n)
-  if (positions.size > learnerBounds.positions) positions.delete(positions.keys().next().value!)
+  positions.shrink(() => positions.size > learnerBounds.positions)
 }

@@ -2,6 +2,7 @@
 // favourites, the not-sure list, notes and resume positions. Emptied on every reset.
 import { onForgetLearner, onReset } from '../state'
 import { nextVersion } from '../replyCache'
+import { RecentMap } from '../recent'
 
 export interface AnswerEntry {
   wodedaan: string
@@ -27,8 +28,8 @@ export interface PracticeState {
   /** the not-sure list: question id → when it came in */
   notSure: Map<number, number>
   notes: Map<number, NoteEntry>
-  /** resume positions by key (mode prefix + key values), 1-based */
-  positions: Map<string, number>
+  /** resume positions by key (mode prefix + key values), 1-based, in the order they were written */
+  positions: RecentMap<string, number>
   /** changes whenever a record, book entry or note does (positions aside): the question rows follow it */
   version: number
 }
@@ -66,7 +67,7 @@ export function practiceStateOf(userId: number): PracticeState {
       favourites: new VersionedMap<number, number>(owner),
       notSure: new VersionedMap<number, number>(owner),
       notes: new VersionedMap<number, NoteEntry>(owner),
-      positions: new Map(),
+      positions: new RecentMap<string, number>(),
     })
     states.set(userId, s)
   }

@@ -1,35 +1,9 @@
 // Shared browser-test fixtures: a stand-in service per worker (fresh state per test),
 // and helpers to open the app on a screen, signed in or not.
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import { startStandIn } from '../support/standInProcess'
 
 export const SAMPLE = { phone: '13912345678', password: 'fly123456' }
-
-/** Starts the stand-in service on a port of its own choosing and resolves with its address. */
-function startService(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: '0', SERVICE_DEV_ENDPOINTS: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  return new Promise((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000)
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        child.stdout!.removeAllListeners('data')
-        child.stdout!.resume()
-        resolve({ url: m[1], child })
-      }
-    })
-    child.once('exit', (code) => {
-      clearTimeout(timer)
-      reject(new Error(`stand-in service exited with ${code}`))
-    })
-  })
-}
 
 export interface Service {
   url: string
@@ -51,7 +25,8 @@ export interface CspWatch {
 export const test = base.extend<{ resetState: void; app: AppHelpers; csp: CspWatch }, { service: Service }>({
   service: [
     async ({}, use) => {
-      const { url, child } = await startService()
+      // on a port of its own choosing
+      const { url, stop } = await startStandIn({ env: { PORT: '0', SERVICE_DEV_ENDPOINTS: '1' }, timeoutMs: 30_000 })
       const call: Service['call'] = async (path, init = {}) => {
         const r = await fetch(url + path, {
           method: init.method ?? (init.body ? 'POST' : 'GET'),
@@ -67,7 +42,7 @@ export const test = base.extend<{ resetState: void; app: AppHelpers; csp: CspWat
         call: (path, init) => call(path.startsWith('/dev') ? path : `/api${path}`, init),
         smsCode: async (phone, kind = '1') => (await call(`/api/dev/account/sms?${new URLSearchParams({ phone, kind })}`)).code,
       })
-      child.kill()
+      stop()
     },
     { scope: 'worker' },
   ],

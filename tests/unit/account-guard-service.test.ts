@@ -2,54 +2,37 @@
 // The stand-in's guard on accounts: limits on guessing (wrong passwords per phone, wrong passwords and
 // SMS codes per address, SMS sends per phone and per address, the tries of an SMS code whatever the
 // resends) and sessions that lapse when idle and are bounded in number. Time moves by the service's clock.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildService } from '../../service/app'
 import { reset } from '../../service/state'
-import { setClock } from '../../service/clock'
 import { issueThirdPartyAccount, issueToken, SAMPLE_PASSWORD, SAMPLE_PHONE } from '../../service/users'
+import { useStandIn } from './standIn'
 
 const BOUNDS = { SERVICE_TOKENS_PER_LEARNER: '3', SERVICE_MAX_TOKENS: '5' }
 const SHORTENED = { SERVICE_ADDRESS_PASSWORD_TRIES: '8', SERVICE_SMS_PER_DAY: '3', SERVICE_ADDRESS_SMS_PER_HOUR: '6' }
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
-let app: FastifyInstance
-let t = 0
-
-beforeAll(async () => {
-  Object.assign(process.env, SHORTENED)
-  app = await buildService({ devEndpoints: true })
-})
-afterAll(async () => {
-  for (const name of Object.keys(SHORTENED)) delete process.env[name]
-  setClock()
-  await app.close()
-})
-beforeEach(() => {
-  t = Date.parse('2027-01-01T08:00:00')
-  setClock(() => t)
-  reset()
-})
+const standIn = useStandIn({ devEndpoints: true, settings: SHORTENED, clockAt: '2027-01-01T08:00:00' })
 
 async function password(phoneNumber: string, pw: string, remoteAddress = '10.0.0.1') {
-  const r = await app.inject({ method: 'POST', url: '/api/user/loginByPhonePassword', payload: { phoneNumber, password: pw }, remoteAddress })
+  const r = await standIn.app.inject({ method: 'POST', url: '/api/user/loginByPhonePassword', payload: { phoneNumber, password: pw }, remoteAddress })
   return { status: r.statusCode, retryAfter: r.headers['retry-after'], ...(r.json() as { code: number; msg: string }) }
 }
-const sendSms = async (phone: string) => (await app.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${phone}` })).json()
-const smsSignIn = async (phone: string, code: string) => (await app.inject({ method: 'POST', url: '/api/user/loginByPhoneCode', payload: { phoneNumber: phone, code } })).json()
-const liveCode = async (phone: string) => (await app.inject({ method: 'GET', url: `/api/dev/account/sms?phone=${phone}&kind=1` })).json().code
+const sendSms = async (phone: string) => (await standIn.app.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${phone}` })).json()
+const smsSignIn = async (phone: string, code: string) => (await standIn.app.inject({ method: 'POST', url: '/api/user/loginByPhoneCode', payload: { phoneNumber: phone, code } })).json()
+const liveCode = async (phone: string) => (await standIn.app.inject({ method: 'GET', url: `/api/dev/account/sms?phone=${phone}&kind=1` })).json().code
 
 describe('password sign-in', () => {
   it('after five wrong passwords refuses the phone, the right password too, for 15 minutes from the fifth', async () => {
     for (let i = 0; i < 4; i++) expect((await password(SAMPLE_PHONE, 'guess')).msg).toBe('账号或密码错误')
-    t += 10 * MINUTE
+    standIn.advance(10 * MINUTE)
     expect((await password(SAMPLE_PHONE, 'guess')).msg).toBe('账号或密码错误')
     expect(await password(SAMPLE_PHONE, SAMPLE_PASSWORD)).toMatchObject({ status: 429, retryAfter: '900', code: 500, msg: '密码错误次数过多，请15分钟后再试' })
-    t += 15 * MINUTE - 1000
+    standIn.advance(15 * MINUTE - 1000)
     expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD)).msg).toBe('密码错误次数过多，请1秒后再试')
     // another phone from the same address is not locked
     expect((await password('13700000002', 'pass2222')).code).toBe(200)
-    t += 1000
+    standIn.advance(1000)
     expect((await password(SAMPLE_PHONE, SAMPLE_PASSWORD)).code).toBe(200)
   })
 
@@ -79,15 +62,15 @@ describe('SMS codes', () => {
     const code = await liveCode(SAMPLE_PHONE)
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < 2; i++) expect((await smsSignIn(SAMPLE_PHONE, wrong)).msg).toBe('验证码错误或已过期')
-    t += 30_000
+    standIn.advance(30_000)
     expect(await sendSms(SAMPLE_PHONE)).toMatchObject({ code: 500, msg: '验证码发送过于频繁，请30秒后再试' })
-    t += 30_000
+    standIn.advance(30_000)
     expect((await sendSms(SAMPLE_PHONE)).code).toBe(200)
     expect(await liveCode(SAMPLE_PHONE)).toBe(code)
     for (let i = 0; i < 3; i++) await smsSignIn(SAMPLE_PHONE, wrong)
     // five tries in all: the code is gone
     expect((await smsSignIn(SAMPLE_PHONE, code)).msg).toBe('验证码错误或已过期')
-    t += MINUTE
+    standIn.advance(MINUTE)
     expect((await sendSms(SAMPLE_PHONE)).code).toBe(200)
     expect((await smsSignIn(SAMPLE_PHONE, await liveCode(SAMPLE_PHONE))).code).toBe(200)
   })
@@ -95,11 +78,11 @@ describe('SMS codes', () => {
   it('go out a limited number of times a day to one phone', async () => {
     for (let i = 0; i < 3; i++) {
       expect((await sendSms('13600002222')).code).toBe(200)
-      t += 2 * MINUTE
+      standIn.advance(2 * MINUTE)
     }
     expect((await sendSms('13600002222')).msg).toBe('今日验证码发送次数已达上限，请24小时后再试')
     expect((await sendSms('13600003333')).code).toBe(200)
-    t += DAY
+    standIn.advance(DAY)
     expect((await sendSms('13600002222')).code).toBe(200)
   })
 })
@@ -107,7 +90,7 @@ describe('SMS codes', () => {
 describe('per address', () => {
   const ADDRESS = '10.0.0.9'
   const send = async (phone: string, remoteAddress = ADDRESS) => {
-    const r = await app.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${phone}`, remoteAddress })
+    const r = await standIn.app.inject({ method: 'POST', url: `/api/user/getDuanxinCode/1/${phone}`, remoteAddress })
     return { status: r.statusCode, ...(r.json() as { code: number; msg: string }) }
   }
 
@@ -115,7 +98,7 @@ describe('per address', () => {
     for (let i = 0; i < 6; i++) expect((await send(`1360000100${i}`)).code).toBe(200)
     expect(await send('13600001006')).toMatchObject({ status: 429, code: 500, msg: '验证码发送次数过多，请60分钟后再试' })
     expect((await send('13600001006', '10.0.0.10')).code).toBe(200)
-    t += 60 * MINUTE
+    standIn.advance(60 * MINUTE)
     expect((await send('13600001007')).code).toBe(200)
   })
 
@@ -130,7 +113,7 @@ describe('per address', () => {
   ]
   it.each(codeChecks)('wrong codes at %s count with wrong passwords toward the address’s limit', async (url, body, headers) => {
     const tryCode = async () => {
-      const r = await app.inject({ method: 'POST', url: `/api${url}`, payload: { ...body(), code: '000000' }, headers: headers(), remoteAddress: ADDRESS })
+      const r = await standIn.app.inject({ method: 'POST', url: `/api${url}`, payload: { ...body(), code: '000000' }, headers: headers(), remoteAddress: ADDRESS })
       return { status: r.statusCode, ...(r.json() as { msg: string }) }
     }
     for (let i = 0; i < 7; i++) expect((await tryCode()).msg).toBe('验证码错误或已过期')
@@ -143,12 +126,12 @@ describe('per address', () => {
   it('a right code does not count', async () => {
     const phone = '13600002004'
     const signInByCode = async (code: string) =>
-      (await app.inject({ method: 'POST', url: '/api/user/loginByPhoneCode', payload: { phoneNumber: phone, code }, remoteAddress: ADDRESS })).json()
+      (await standIn.app.inject({ method: 'POST', url: '/api/user/loginByPhoneCode', payload: { phoneNumber: phone, code }, remoteAddress: ADDRESS })).json()
     for (let i = 0; i < 5; i++) await signInByCode('000000')
     for (let i = 0; i < 3; i++) {
       await send(phone)
       expect((await signInByCode(await liveCode(phone))).code).toBe(200)
-      t += MINUTE
+      standIn.advance(MINUTE)
     }
     // the ninth try, the sixth wrong one
     expect((await signInByCode('000000')).msg).toBe('验证码错误或已过期')
@@ -156,21 +139,21 @@ describe('per address', () => {
 })
 
 const signIn = async () =>
-  (await app.inject({ method: 'POST', url: '/api/user/loginByPhonePassword', payload: { phoneNumber: SAMPLE_PHONE, password: SAMPLE_PASSWORD } })).json().data.token as string
-const session = async (phone: string) => (await app.inject({ method: 'POST', url: '/dev/session', payload: { phone } })).json().token as string
+  (await standIn.app.inject({ method: 'POST', url: '/api/user/loginByPhonePassword', payload: { phoneNumber: SAMPLE_PHONE, password: SAMPLE_PASSWORD } })).json().data.token as string
+const session = async (phone: string) => (await standIn.app.inject({ method: 'POST', url: '/dev/session', payload: { phone } })).json().token as string
 /** The code of a call that needs a session: 200 or 401. */
-const use = async (token: string) => (await app.inject({ method: 'GET', url: '/api/xuanzeti/getKemu', headers: { authorization: `Bearer ${token}` } })).json().code
+const use = async (token: string) => (await standIn.app.inject({ method: 'GET', url: '/api/xuanzeti/getKemu', headers: { authorization: `Bearer ${token}` } })).json().code
 
 describe('sessions', () => {
   it('lapse after 30 idle days; a token in use lives on, and a new sign-in works as before', async () => {
     const used = await signIn()
     const idle = await signIn()
-    t += 29 * DAY
+    standIn.advance(29 * DAY)
     expect(await use(used)).toBe(200)
-    t += DAY
+    standIn.advance(DAY)
     expect(await use(idle)).toBe(401)
     expect(await use(used)).toBe(200)
-    t += 30 * DAY
+    standIn.advance(30 * DAY)
     expect(await use(used)).toBe(401)
     expect(await use(await signIn())).toBe(200)
   })
@@ -178,7 +161,7 @@ describe('sessions', () => {
   it('of every device end when the password is reset by an SMS code', async () => {
     const before = await signIn()
     expect((await sendSms(SAMPLE_PHONE)).code).toBe(200)
-    const reset = await app.inject({ method: 'POST', url: '/api/user/retrievePassword', payload: { phoneNumber: SAMPLE_PHONE, password: 'newpass123', code: await liveCode(SAMPLE_PHONE) } })
+    const reset = await standIn.app.inject({ method: 'POST', url: '/api/user/retrievePassword', payload: { phoneNumber: SAMPLE_PHONE, password: 'newpass123', code: await liveCode(SAMPLE_PHONE) } })
     expect(reset.json().code).toBe(200)
     expect(await use(before)).toBe(401)
   })
@@ -194,16 +177,16 @@ describe('sessions', () => {
       const mine: string[] = []
       for (let i = 0; i < 3; i++) {
         mine.push(await session(SAMPLE_PHONE))
-        t += 2000
+        standIn.advance(2000)
       }
       expect(await use(mine[0])).toBe(200)
-      t += 2000
+      standIn.advance(2000)
       const fourth = await session(SAMPLE_PHONE)
       expect(await Promise.all([...mine, fourth].map(use))).toEqual([200, 401, 200, 200])
 
       // five in all: a sixth ends the one idle longest, whoever it belongs to
       const others = [await session('13700000002'), await session('13700000003')]
-      t += 2000
+      standIn.advance(2000)
       await Promise.all([mine[0], fourth, ...others].map(use))
       const sixth = await session('13700000002')
       expect(await Promise.all([mine[2], mine[0], fourth, ...others, sixth].map(use))).toEqual([401, 200, 200, 200, 200, 200])

@@ -1,26 +1,13 @@
 // @vitest-environment node
 // The stand-in's examination endpoints: one current examination per subject that keeps its
 // answers and time left over a leave, grading of its own on hand-in, statistics that follow.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { describe, expect, it } from 'vitest'
 import { decryptReplyData } from '@/request/des'
 import { replyCipherKey } from '../../service/env'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let auth: Record<string, string>
-
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-})
-beforeEach(async () => {
-  reset()
-  const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
-  auth = { authorization: `Bearer ${s.json().token}` }
-})
-
-const call = async (method: 'GET' | 'POST', url: string, payload?: object) => (await app.inject({ method, url: `/api${url}`, headers: auth, payload })).json()
+const standIn = useStandIn({ devEndpoints: true })
+const { call } = standIn
 async function paper(subject = 'PAE_E', leixing = 1) {
   const body = await call('GET', `/xuanzeti/getMoniKaoshi/${subject}?leixing=${leixing}`)
   expect(body.code).toBe(200)
@@ -74,15 +61,14 @@ describe('the examination endpoints', () => {
   it('drop an abandoned examination, so that the next paper is a new one; the wrong-first paper leads with the book', async () => {
     const first = await paper()
     expect((await call('POST', '/xuanzeti/saveMoniKaoshi', { id: first.moniKaoshiJilu.id, shanchuBs: 1, wanchengBs: 0, kaoshiYongshi: 0 })).code).toBe(200)
-    await app.inject({ method: 'PUT', url: '/api/xuanzeti/addDatiJilu', headers: auth, payload: { timuId: 101002, timuBianma: 'PAE_E01-0002', wodedaan: 'A', leixing: '1', today: '' } })
+    await call('PUT', '/xuanzeti/addDatiJilu', { timuId: 101002, timuBianma: 'PAE_E01-0002', wodedaan: 'A', leixing: '1', today: '' })
     const next = await paper('PAE_E', 3)
     expect(next.moniKaoshiJilu.id).not.toBe(first.moniKaoshiJilu.id)
     expect(next.xuanzetiList[0].id).toBe(101002)
   })
 
   it('encipher an unchanged paper once, and anew after each answer', async () => {
-    const url = '/api/xuanzeti/getMoniKaoshi/PAE_E?leixing=1'
-    const raw = async () => (await app.inject({ method: 'GET', url, headers: auth })).json().data as string
+    const raw = async () => (await call('GET', '/xuanzeti/getMoniKaoshi/PAE_E?leixing=1')).data as string
     const first = await raw()
     expect(await raw()).toBe(first)
     const { moniKaoshiJilu: exam, xuanzetiList: [q] } = JSON.parse(decryptReplyData(first, replyCipherKey))
@@ -94,9 +80,9 @@ describe('the examination endpoints', () => {
 
   it("refuse another learner's examination and answers to questions outside the paper", async () => {
     const p = await paper()
-    const other = await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })
+    const other = await standIn.app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })
     const foreign = { authorization: `Bearer ${other.json().token}` }
-    const r = await app.inject({ method: 'POST', url: '/api/xuanzeti/saveMoniKaoshi', headers: foreign, payload: { id: p.moniKaoshiJilu.id, wanchengBs: 1, shanchuBs: 0, kaoshiYongshi: 1 } })
+    const r = await standIn.app.inject({ method: 'POST', url: '/api/xuanzeti/saveMoniKaoshi', headers: foreign, payload: { id: p.moniKaoshiJilu.id, wanchengBs: 1, shanchuBs: 0, kaoshiYongshi: 1 } })
     expect(r.json().code).not.toBe(200)
     expect((await save(p.moniKaoshiJilu.id, 999999999, 'A')).code).not.toBe(200)
   })

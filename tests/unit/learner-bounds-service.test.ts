@@ -2,8 +2,7 @@
 // The stand-in's learners: ids are never given twice, so a new learner never sees another's records;
 // what one learner may keep is bounded, each bound a setting (short ones here), and the lists read
 // back stay within the bounds. Days move by the service's clock.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setClock } from '../../service/clock'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { reset } from '../../service/state'
 import { lastSmsCode, sendSmsCode } from '../../service/users'
 import { practiceStateOf, questionsOfCode } from '../../service/bank'
@@ -12,20 +11,9 @@ import { guestAuthors } from '../../service/fixtures/comments'
 import { useStandIn, type Reply } from './standIn'
 
 const SHORT = { SERVICE_COMMENTS_PER_DAY: '3', SERVICE_FEEDBACK_PER_DAY: '2', SERVICE_POSITIONS_PER_LEARNER: '3' }
-beforeAll(() => void Object.assign(process.env, SHORT))
-afterAll(() => {
-  for (const name of Object.keys(SHORT)) delete process.env[name]
-  setClock()
-})
-
-const standIn = useStandIn()
+const standIn = useStandIn({ settings: SHORT, clockAt: '2027-03-01T08:00:00' })
 const call = standIn.call
 const DAY = 86_400_000
-let t = 0
-beforeEach(() => {
-  t = Date.parse('2027-03-01T08:00:00')
-  setClock(() => t)
-})
 
 const [q1, q2] = questionsOfCode('PAE_E', '')
 const QUESTION = String(q1.id)
@@ -101,7 +89,7 @@ describe('what one learner may keep', () => {
   it.each(daily)('%s: %i a day are taken, one more is refused until the next day', async (_, limit, write, refusal) => {
     for (let i = 0; i < limit; i++) expect((await write(i)).code).toBe(200)
     expect(await write(limit)).toMatchObject({ code: 500, msg: refusal })
-    t += DAY
+    standIn.advance(DAY)
     expect((await write(limit + 1)).code).toBe(200)
   })
 
@@ -109,7 +97,7 @@ describe('what one learner may keep', () => {
     for (const day of [0, 1]) {
       for (let i = 0; i < 3; i++) await call('POST', '/pinglun/addPinglun', { timuId: QUESTION, neirong: `第${day}天${i}` })
       for (let i = 0; i < 2; i++) await call('POST', '/gongju/addFankui', { ssKemu: 'PAE_E', miaoshu: `第${day}天${i}`, tupians: [] })
-      t += DAY
+      standIn.advance(DAY)
     }
     expect((await call('GET', '/pinglun/myPingluns')).data.map((c: { content: string }) => c.content)).toEqual(['第1天2', '第1天1', '第1天0'])
     const feedback = (await standIn.app.inject({ method: 'GET', url: '/api/fankui/find', headers: { authorization: `Bearer ${standIn.token}` } })).json()

@@ -1,29 +1,17 @@
 // @vitest-environment node
 // The stand-in's practice endpoints: records that change the card, the done count and the error
 // book; positions that persist; question pages enciphered, once while they stay the same.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
+import { describe, expect, it } from 'vitest'
 import { reset } from '../../service/state'
 import { chaptersOf, pageText, practiceStateOf, questionsOfChapter, questionsOfCode, recordAnswer, rowFor } from '../../service/bank'
 import { ICAO } from '../../service/bank/icao'
 import { currentExam, paperRow } from '../../service/bank/exams'
 import { decryptReplyData } from '@/request/des'
 import { replyCipherKey } from '../../service/env'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let auth: Record<string, string>
-
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-})
-beforeEach(async () => {
-  reset()
-  const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
-  auth = { authorization: `Bearer ${s.json().token}` }
-})
-
-const call = async (method: 'GET' | 'PUT' | 'POST', url: string, payload?: object) => (await app.inject({ method, url: `/api${url}`, headers: auth, payload })).json()
+const standIn = useStandIn({ devEndpoints: true })
+const { call } = standIn
 const page = async (query: string) => {
   const body = await call('GET', `/xuanzeti/getTimusList?${query}`)
   expect(typeof body.data).toBe('string')
@@ -84,7 +72,7 @@ describe('practice endpoints', () => {
 })
 
 describe('enciphered question pages', () => {
-  const raw = async (url: string, headers = auth) => (await app.inject({ method: 'GET', url: `/api${url}`, headers })).json().data as string
+  const raw = async (url: string, headers = { authorization: `Bearer ${standIn.token}` }) => (await standIn.app.inject({ method: 'GET', url: `/api${url}`, headers })).json().data as string
   const open = (text: string) => JSON.parse(decryptReplyData(text, replyCipherKey))
 
   it.each([
@@ -96,13 +84,13 @@ describe('enciphered question pages', () => {
     const q = open(first).content[1]
     await call('PUT', '/xuanzeti/addDatiJilu', { timuId: q.id, wodedaan: q.daan, leixing: mode })
     expect(open(await raw(url)).content[1]).toMatchObject({ id: q.id, wodedaan: q.daan })
-    const other = await app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })
+    const other = await standIn.app.inject({ method: 'POST', url: '/dev/session', payload: { phone: '13700000002' } })
     expect(open(await raw(url, { authorization: `Bearer ${other.json().token}` })).content[1].wodedaan).toBeNull()
 
     await call('POST', '/timuJiyi/saveTimuJiyi', { timuId: q.id, jiyiWenben: '先看风向', jibie: 2 })
     expect(open(await raw(url)).content[1].timuJiyi).toMatchObject({ jiyiWenben: '先看风向', jibie: 2 })
     reset()
-    const s = await app.inject({ method: 'POST', url: '/dev/session', payload: {} })
+    const s = await standIn.app.inject({ method: 'POST', url: '/dev/session', payload: {} })
     expect(open(await raw(url, { authorization: `Bearer ${s.json().token}` })).content[1]).toMatchObject({ wodedaan: null, timuJiyi: null })
   })
 })

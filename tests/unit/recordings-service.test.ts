@@ -1,33 +1,22 @@
 // @vitest-environment node
 // The stand-in's recording upload: bearer checked, audio only, stored files served back as uploaded.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { describe, expect, it } from 'vitest'
 import { icaoParts, questionsUnder } from '../../service/bank/icao'
 import { decryptReplyData } from '@/request/des'
 import { replyCipherKey } from '../../service/env'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let token: string
-// building the service loads every route and bank: slow on a busy machine
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-}, 60_000)
-beforeEach(async () => {
-  reset()
-  token = (await app.inject({ method: 'POST', url: '/dev/session', payload: {} })).json().token
-})
+const standIn = useStandIn({ devEndpoints: true })
 
 // The heads of a real webm recording and a real wav, as the upload's kind is read from its bytes.
 const WEBM = Buffer.from('1a45dfa3874282847765626d', 'hex')
 const WAV = Buffer.from('524946462400000057415645666d7420', 'hex')
 
-async function upload(field: string, type: string, bytes: string | Buffer, auth = `Bearer ${token}`) {
+async function upload(field: string, type: string, bytes: string | Buffer, auth = `Bearer ${standIn.token}`) {
   const form = new FormData()
   form.append(field, new Blob([typeof bytes === 'string' ? bytes : new Uint8Array(bytes)], { type }), 'recording-1.webm')
   const req = new Response(form)
-  return app.inject({
+  return standIn.app.inject({
     method: 'POST',
     url: '/api/common/saveAudio',
     headers: { authorization: auth, 'content-type': req.headers.get('content-type')! },
@@ -41,7 +30,7 @@ describe('/common/saveAudio', () => {
     const body = res.json()
     expect(body).toMatchObject({ code: 200, fileName: 'recording-1.webm' })
     expect(body.url).toMatch(/^\/upload\/audio\/[0-9a-f-]+\.webm$/)
-    const back = await app.inject({ method: 'GET', url: `/api${body.url}` })
+    const back = await standIn.app.inject({ method: 'GET', url: `/api${body.url}` })
     expect([back.statusCode, back.headers['content-type'], back.rawPayload.equals(WEBM)]).toEqual([200, 'audio/webm', true])
   })
 
@@ -57,13 +46,12 @@ describe('/common/saveAudio', () => {
   })
 
   it('an unknown recording is not found', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/upload/audio/none.webm' })).statusCode).toBe(404)
+    expect((await standIn.app.inject({ method: 'GET', url: '/api/upload/audio/none.webm' })).statusCode).toBe(404)
   })
 })
 
 describe('recorded answers of ICAO questions', () => {
-  const call = async (method: 'GET' | 'PUT', url: string, payload?: object) =>
-    (await app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${token}` }, payload })).json()
+  const { call } = standIn
 
   it('a Part 2 question reads out its own sentence: its audio differs from sentence to sentence', () => {
     const p2 = icaoParts.find((p) => p.part === 2)!.sections.flatMap((s) => questionsUnder(s))

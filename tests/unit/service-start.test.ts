@@ -3,25 +3,19 @@
 // limit is ever turned off by a mistyped value); the development endpoints are on by default only
 // while it listens on a loopback address.
 import { describe, expect, it } from 'vitest'
-import { spawn } from 'node:child_process'
 import { buildService } from '../../service/app'
 import { devEndpointsFor, SettingError } from '../../service/env'
+import { StandInExit, startStandIn } from '../support/standInProcess'
 
 /** Runs `npm start`'s server with these settings (the others unset) until it prints its start line or ends. */
-function startServer(settings: Record<string, string>): Promise<{ line: string; exitCode: number | null; stop: () => void }> {
-  const { SERVICE_DEV_ENDPOINTS: _dev, HOST: _host, ...inherited } = process.env
-  const env = { ...inherited, PORT: '0', DIST_DIR: '/nonexistent', ...settings }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
-  let out = ''
-  let err = ''
-  return new Promise((resolve) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      if (out.includes('\n')) resolve({ line: out.trim(), exitCode: null, stop: () => void child.kill() })
-    })
-    child.stderr.on('data', (chunk: Buffer) => void (err += chunk.toString()))
-    child.once('exit', (code) => resolve({ line: err.trim(), exitCode: code, stop() {} }))
-  })
+async function startServer(settings: Record<string, string>): Promise<{ line: string; exitCode: number | null; stop: () => void }> {
+  try {
+    const { line, stop } = await startStandIn({ env: { SERVICE_DEV_ENDPOINTS: undefined, HOST: undefined, PORT: '0', DIST_DIR: '/nonexistent', ...settings } })
+    return { line, exitCode: null, stop }
+  } catch (e) {
+    if (!(e instanceof StandInExit)) throw e
+    return { line: e.errors.trim(), exitCode: e.exitCode, stop() {} }
+  }
 }
 
 describe('a setting that is not a number in its range', () => {

@@ -1,31 +1,17 @@
 // @vitest-environment node
 // The stand-in's special test: papers per learner and section, saves, grading, the bearer's own tests.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../service/app'
-import { reset } from '../../service/state'
+import { describe, expect, it } from 'vitest'
 import { icaoSectionByCode } from '../../service/bank/icao'
+import { useStandIn } from './standIn'
 
-let app: FastifyInstance
-let token: string
-// Building the whole stand-in (every route file) takes a while on a busy machine.
-beforeAll(async () => {
-  app = await buildService({ devEndpoints: true })
-}, 30_000)
-beforeEach(async () => {
-  reset()
-  token = await session()
-})
+const standIn = useStandIn({ devEndpoints: true })
+const { call } = standIn
 
-async function session(phone?: string): Promise<string> {
-  return (await app.inject({ method: 'POST', url: '/dev/session', payload: phone ? { phone } : {} })).json().token
+async function session(phone: string): Promise<string> {
+  return (await standIn.app.inject({ method: 'POST', url: '/dev/session', payload: { phone } })).json().token
 }
 
-async function call(method: 'GET' | 'POST', url: string, payload?: object, bearer = token) {
-  return (await app.inject({ method, url: `/api${url}`, headers: { authorization: `Bearer ${bearer}` }, payload })).json()
-}
-
-const paper = (code: string, bearer = token) => call('GET', `/xuanzeti/icao/question/strategy?sectionCode=${code}`, undefined, bearer)
+const paper = (code: string, bearer = standIn.token) => call('GET', `/xuanzeti/icao/question/strategy?sectionCode=${code}`, undefined, bearer)
 
 describe('the special-test paper', () => {
   it('resumes where the saves left it, and a submission makes the next paper a fresh one', async () => {
@@ -105,7 +91,7 @@ describe('the ICAO books', () => {
   it('the wrong-question book holds the sections of wrongly answered questions', async () => {
     const q = firstOf('ICAO_P1_JC03')
     const wrongLetter = ['A', 'B', 'C', 'D'].find((l) => l !== q.daan)
-    await app.inject({ method: 'PUT', url: '/api/xuanzeti/addDatiJilu', headers: { authorization: `Bearer ${token}` }, payload: { timuId: q.id, wodedaan: wrongLetter, leixing: '4' } })
+    await call('PUT', '/xuanzeti/addDatiJilu', { timuId: q.id, wodedaan: wrongLetter, leixing: '4' })
     const basic = await tree('cuotiJilu', 1)
     expect(basic[0].children.map((s: any) => [s.bianma, s.sort])).toEqual([['ICAO_P1_JC03', 1]])
     expect(await call('GET', '/xuanzeti/cuotiJilu/getZhangjies/ICAO?leibie=3')).toMatchObject({ code: 500 })
