@@ -107,8 +107,11 @@ test.describe('packs and a pack', () => {
     await app.open(DISCOVER)
     await app.screen.getByRole('tab', { name: '最新' }).click()
     await expect(app.screen.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
-    await app.page.waitForTimeout(400)
-    await swipeAcross(app.page, app.screen.getByTestId('pack-page-最新'), 'next', 40)
+    // once the tab's page has slid into place
+    const latest = app.screen.getByTestId('pack-page-最新')
+    const place = () => latest.evaluate((el) => ({ sliding: el.closest('.van-swipe__track')!.getAnimations().length > 0, left: Math.round(el.getBoundingClientRect().left) }))
+    await expect.poll(place).toEqual({ sliding: false, left: 8 })
+    await swipeAcross(app.page, latest, 'next', 40)
     await expect(app.screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
     // ten rows on every page, the badge on the first three
     await expect(app.screen.getByTestId('pack-page-推荐').getByAltText('精品')).toHaveCount(3)
