@@ -118,7 +118,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     ownIconStyle(),
     firstScreensStayLean(),
-    // Brotli and gzip copies beside each text file and font, which the stand-in serves by Accept-Encoding.
+    // Brotli and gzip copies beside each text file (and TTF, OTF or wasm file, of which the build has
+    // none), which the stand-in serves by Accept-Encoding; the fonts are WOFF2, compressed already.
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(?:html|js|mjs|css|json|svg|txt|xml|ttf|otf|wasm)$/, logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,8 +2,9 @@
 // the listening socket), and a turn lasts as long as the work of every request that was ready at
 // its start. With a few hundred learners each waiting on a large reply, a turn of a few hundred
 // ms made a newly opened connection wait one turn per connection ahead of it: tens of seconds.
-// Work that can wait is therefore done in slices of at most TURN_MS each turn, in the order it
-// came, so a turn stays short whatever the load and new connections are taken soon.
+// Work that can wait is therefore queued: a turn starts pieces of it, in the order they came, only
+// while its first TURN_MS last, and each runs to its end, so the queued work holds a turn for
+// TURN_MS and one piece at most whatever the load, and new connections are taken soon.
 const TURN_MS = 10
 
 const queue: Array<() => void> = []
