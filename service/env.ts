@@ -94,4 +94,7 @@ export function devEndpointsFor(host: string): boolean {
 export function checkSettings(): void {
   for (const name of Object.keys(NUMBERS) as NumberSettingName[]) numberSetting(name)
   flagSetting('SERVICE_DEV_ENDPOINTS')
+  // else every listed reply would fail as it is enciphered
+  const keyBytes = Buffer.byteLength(setting('VITE_REPLY_CIPHER_KEY'), 'utf8')
+  if (keyBytes < 8) throw new SettingError(`VITE_REPLY_CIPHER_KEY must be at least 8 bytes in UTF-8, got ${keyBytes}`)
 }

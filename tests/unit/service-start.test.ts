@@ -31,6 +31,7 @@ describe('a setting that is not a number in its range', () => {
     ['SERVICE_UPLOAD_TOTAL_MB', '2048MB', 'SERVICE_UPLOAD_TOTAL_MB must be a number from 0 to 1048576, got "2048MB"'],
     ['PORT', '70000', 'PORT must be a whole number from 0 to 65535, got "70000"'],
     ['SERVICE_DEV_ENDPOINTS', 'yes', 'SERVICE_DEV_ENDPOINTS must be 0 or 1, got "yes"'],
+    ['VITE_REPLY_CIPHER_KEY', '飞行', 'VITE_REPLY_CIPHER_KEY must be at least 8 bytes in UTF-8, got 6'],
   ])('%s=%s stops the service', async (name, value, line) => {
     process.env[name] = value
     try {
