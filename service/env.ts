@@ -82,6 +82,13 @@ export function isLoopback(host: string): boolean {
   return h === '::1' || /^::ffff:127\./.test(h)
 }
 
+/** The address to name in the start line: one listening on every address is reached on this machine's loopback. */
+export function reachableAt(host: string): string {
+  const h = host.replace(/^\[(.*)\]$/, '$1')
+  if (h === '0.0.0.0' || h === '::' || h === '') return '127.0.0.1'
+  return isIP(h) === 6 ? `[${h}]` : h
+}
+
 /**
  * The development endpoints hand out sessions and SMS codes, so they are on by default only while
  * the service listens on a loopback address; SERVICE_DEV_ENDPOINTS says otherwise either way.

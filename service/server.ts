@@ -1,6 +1,6 @@
 // `npm start`: serves the built app and the stand-in service on one port.
 import { resolve } from 'node:path'
-import { checkSettings, devEndpointsFor, numberSetting, SettingError } from './env'
+import { checkSettings, devEndpointsFor, numberSetting, reachableAt, SettingError } from './env'
 
 // Before the service's modules load, as they read their settings when they do.
 try {
@@ -22,4 +22,4 @@ await app.listen({ port, host })
 // PORT=0 takes any free port; the line below names the one taken (the browser tests read it).
 const bound = (app.server.address() as { port: number }).port
 const dev = devEndpoints ? 'development endpoints on' : 'development endpoints off (SERVICE_DEV_ENDPOINTS=1 turns them on)'
-console.log(`蓝穗飞行 is served at http://127.0.0.1:${bound}/ (stand-in service under /api; ${dev})`)
+console.log(`蓝穗飞行 is served at http://${reachableAt(host)}:${bound}/ (stand-in service under /api; ${dev})`)

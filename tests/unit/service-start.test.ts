@@ -4,7 +4,7 @@
 // while it listens on a loopback address.
 import { describe, expect, it } from 'vitest'
 import { buildService } from '../../service/app'
-import { devEndpointsFor, SettingError } from '../../service/env'
+import { devEndpointsFor, reachableAt, SettingError } from '../../service/env'
 import { StandInExit, startStandIn } from '../support/standInProcess'
 
 /** Runs `npm start`'s server with these settings (the others unset) until it prints its start line or ends. */
@@ -47,6 +47,17 @@ describe('a setting that is not a number in its range', () => {
       line: 'SERVICE_TOKEN_IDLE_DAYS must be a whole number from 1 to 3650, got "30d"',
     })
   })
+})
+
+it.each([
+  ['0.0.0.0', '127.0.0.1'],
+  ['::', '127.0.0.1'],
+  ['192.168.1.20', '192.168.1.20'],
+  ['fe80::1', '[fe80::1]'],
+  ['[::1]', '[::1]'],
+  ['lansui.example.com', 'lansui.example.com'],
+])('the start line names %s as %s', (host, shown) => {
+  expect(reachableAt(host)).toBe(shown)
 })
 
 describe('the development endpoints', () => {
