@@ -1,22 +1,13 @@
-// The service's settings: the environment, then the same settings file as the app build (so the
-// cipher key is shared). Every number the service reads goes through `numberSetting`, which refuses
-// a value that is not a number in its range: a limit is never turned off by a mistyped setting.
-import { readFileSync, existsSync } from 'node:fs'
+// The service's settings: the environment, then the settings files a production build reads (`.env`,
+// `.env.local`, `.env.production`, `.env.production.local`), through the build tool's own loader so
+// that the two can't read a value differently (the cipher key above all). Every number the service
+// reads goes through `numberSetting`, which refuses a value that is not a number in its range: a
+// limit is never turned off by a mistyped setting.
 import { isIP } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 
-function readDotEnv(): Record<string, string> {
-  const file = fileURLToPath(new URL('../.env', import.meta.url))
-  if (!existsSync(file)) return {}
-  const out: Record<string, string> = {}
-  for (const line of readFileSync(file, 'utf8').split('\n')) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
-    if (m) out[m[1]] = m[2]
-  }
-  return out
-}
-
-const dot = readDotEnv()
+const dot = loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), '')
 export const setting = (name: string, fallback = ''): string => process.env[name] ?? dot[name] ?? fallback
 
 export const replyCipherKey = setting('VITE_REPLY_CIPHER_KEY')

@@ -92,9 +92,10 @@ export const BODY_LIMIT = 1024 * 1024
 /**
  * Refusals the framework raises before a handler runs come back in the service's envelope with
  * HTTP 200, as the handlers' own refusals do, so the app shows their msg: a field outside its
- * bounds, a body too large, a body that is not JSON or names a prototype. (Only the guessing limits
- * refuse a call with another status, 429 with Retry-After, in the same envelope: routes/account.ts;
- * a file that is not there is a 404.) Anything else goes on to the framework's own handling and
+ * bounds, a body too large, a body that is not JSON or names a prototype. (Of the app's calls only the
+ * guessing limits refuse with another status, 429 with Retry-After, in the same envelope:
+ * routes/account.ts; a file that is not there is a 404, and the development endpoints answer 400
+ * or 404 of their own.) Anything else goes on to the framework's own handling and
  * status, such as 404 for an unknown route or 415 for a body of a type the service does not read.
  */
 export function refusalHandler(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {

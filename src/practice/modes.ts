@@ -73,6 +73,12 @@ export interface SourceInfo {
   page: ((r: RouteValues, p: number) => Promise<ServiceResponse<QuestionPage>>) | null
   /** how the answer card is asked for, with the body of the mode's table (default: that body alone) */
   card?: (r: RouteValues, body: Record<string, string | undefined>) => Promise<ServiceResponse<AnswerCardEntry[]>>
+  /** the set opens at the route's `index` (the note tapped) rather than at a stored position */
+  opensAtRouteIndex?: true
+  /** the card is made on the device: each placed row gives its entry the question's id */
+  cardFromRows?: true
+  /** a finished examination: its card is counted as it came and stays open while a question is shown */
+  finishedExam?: true
 }
 
 /** Where a mode's questions come from, one record a source. */
@@ -83,16 +89,17 @@ const SOURCES = {
     load: 'paged',
     page: (r, p) => service.fetchNoteQuestionPage(p, r.subjectCode, r.memoryText, r.level, r.orderByColumn, r.isAsc, r.category),
     card: (r, body) => service.fetchSortedAnswerCard(r.type, r.orderByColumn, r.isAsc, body),
+    opensAtRouteIndex: true,
   },
   paper: { load: 'paged', page: (r, p) => service.fetchPaperQuestionPage(r.id, p) },
   examPoint: { load: 'paged', page: (r, p) => service.fetchExamPointQuestionPage(r.type, r.subjectCode, r.knowledgePointIndex, p, r.mockExamId, r.answerState) },
-  chapterTest: { load: 'chapterTest', page: (r, p) => service.fetchChapterTestPage(r.type, p, service.PAGE_SIZE, r.code, r.subjectCode) },
+  chapterTest: { load: 'chapterTest', page: (r, p) => service.fetchChapterTestPage(r.type, p, service.PAGE_SIZE, r.code, r.subjectCode), cardFromRows: true },
   byId: { load: 'one', page: null },
   // the run's wrong questions stored under `errorlist`
   errorList: { load: 'storedRun', page: null },
   // a finished mock examination: all its questions, or its wrong ones
-  examReview: { load: 'examReview', page: null },
-  examWrong: { load: 'examWrong', page: null },
+  examReview: { load: 'examReview', page: null, finishedExam: true },
+  examWrong: { load: 'examWrong', page: null, finishedExam: true },
   // the ICAO screen's mode 14
   none: { load: 'nothing', page: null },
 } satisfies Record<string, SourceInfo>
@@ -225,7 +232,7 @@ export function positionKeyOf(info: ModeInfo, route: RouteValues): string | null
   return info.keyFields.map((f) => String(route[f] ?? '')).join('')
 }
 
-/** Modes 9, 10 and 17 number the progress by the place in the set, since removals shift it. */
+/** The error book and favourites (modes 9 and 10) number the progress by the place in the set, since removals shift it. */
 export function numbersByPlace(info: ModeInfo): boolean {
   return info.mode === '9' || info.mode === '10'
 }

@@ -95,7 +95,7 @@ export function useQuestionSet(options: QuestionSetOptions) {
   const isReciting = () => answerMode.value === 1
   const loadedAt = (k: number) => isLoaded(rows.get(k))
   const pageable = () => info.value !== null && sourceOf(info.value).page !== null
-  const isExamReview = () => info.value?.source === 'examReview' || info.value?.source === 'examWrong'
+  const isExamReview = () => info.value !== null && sourceOf(info.value).finishedExam === true
 
   /** 1-based number of the shown question in the progress strip. */
   function positionNumberOf(row: QuestionRow | undefined, place: number): number | undefined {
@@ -118,7 +118,7 @@ export function useQuestionSet(options: QuestionSetOptions) {
 
   function prepareRow(row: QuestionRow): QuestionRow {
     const r = reactive(row) as QuestionRow
-    if (info.value?.source === 'chapterTest') {
+    if (info.value && sourceOf(info.value).cardFromRows) {
       const e = card.value[(r.oindex ?? 0) - 1]
       if (e) e.id = r.id
     }
@@ -289,7 +289,7 @@ export function useQuestionSet(options: QuestionSetOptions) {
     total.value = size
     place(1, content)
     let start = 1
-    if (m.source === 'notes') start = (parseInt(route.value.index ?? '', 10) || 0) + 1
+    if (sourceOf(m).opensAtRouteIndex) start = (parseInt(route.value.index ?? '', 10) || 0) + 1
     else if (m.readsPosition) {
       const pos = await positionReq
       if (g !== generation) return
