@@ -109,6 +109,9 @@ export function useExam(variant: ScreenVariant) {
 
   // ---- saving answers
 
+  /** the resume position sent with the last answer */
+  let positionWrite: Promise<unknown> = Promise.resolve()
+
   const queue = createSaveQueue<{ text: string; question: QuestionRow }>({
     async send(questionId, a) {
       const res = await gradeAndSaveExamAnswer({ moniKaoshiId: examId.value, questionId, myAnswer: a.text }, a.question)
@@ -123,7 +126,9 @@ export function useExam(variant: ScreenVariant) {
       const e = entryOf(questionId)
       if (e) e.uncertainFlag = null
       unsaved.value = queue.failedCount
-      showToast(UNSAVED_MESSAGE)
+      // after the position sent with the answer has settled: offline its failure says "服务响应失败",
+      // which would cover this message
+      void positionWrite.then(() => showToast(UNSAVED_MESSAGE))
     },
   })
 
@@ -202,7 +207,7 @@ export function useExam(variant: ScreenVariant) {
     // the card tells answered once the service has taken the answer
     if (e) e.uncertainFlag = null
     void queue.save(q.id, { text, question: q })
-    savePosition(POSITION_PREFIX, String(examId.value), index + 1).catch(() => undefined)
+    positionWrite = savePosition(POSITION_PREFIX, String(examId.value), index + 1).catch(() => undefined)
     moveOn()
   }
 

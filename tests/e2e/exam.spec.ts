@@ -1,7 +1,7 @@
 // The mock examination: the lobby and its composition, answering with every answer saved at once,
 // leaving and resuming at the same question, hand-in, time-up, abandoning, a refused save.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type Service } from './fixtures'
+import { test, expect, holdBack, type AppHelpers, type Service } from './fixtures'
 import { answerShown, openLobby, startExam } from './examPaper'
 import { decryptReplyData } from '../../src/request/des'
 import { replyCipherKey } from '../../service/env'
@@ -173,6 +173,19 @@ test.describe('exam screen', () => {
     await expect(app.screen.getByRole('button', { name: '暂不确定' })).toHaveAttribute('aria-pressed', 'false')
     expect((await servicePaper(service, token)).moniKaoshiJilu.id).not.toBe(old.id)
     expect(await shown(app).locator('.stem').innerText()).not.toBe(firstStem)
+  })
+
+  test('offline, the message left after an answer is that it was not saved, not the position write\'s failure', async ({ app, service, page }) => {
+    await openLobby(app, service)
+    await startExam(app)
+    await page.route('**/xuanzeti/saveMoniKaoshiByOne', (route) => route.abort('internetdisconnected'))
+    const letPositionFail = await holdBack(page, '**/xuanzeti/position/**', (route) => route.abort('internetdisconnected'))
+    await answerShown(app)
+    await expect(app.toast('服务响应失败')).toBeVisible()
+    letPositionFail()
+    await app.settled()
+    await expect(app.toast('答案未能保存，将在下次作答或交卷前重新保存')).toBeVisible()
+    await expect(app.toast('服务响应失败')).toHaveCount(0)
   })
 
   test('a refused save is reported, keeps the cell unanswered, and is sent again before the hand-in', async ({ app, service, page }) => {

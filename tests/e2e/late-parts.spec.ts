@@ -77,6 +77,8 @@ test.describe("dialogs while the kit's code cannot be fetched", () => {
     await answerShown(app)
     await app.screen.getByRole('button', { name: '交卷' }).click()
     const handIn = page.locator('.hand-in-dialog')
+    // its picture came with the screen, before the link went
+    expect(await handIn.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await handIn.getByRole('button', { name: '立即交卷' }).click()
     const asked = dialog(page, '有1题答案未能保存，仍要交卷吗?')
     await expect(asked).toBeVisible()
