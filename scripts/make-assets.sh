@@ -428,7 +428,7 @@ ico "$I/faxian/type_more.png" 40 "<g $(F '#8A90A0')><rect x='11' y='11' width='1
 ico "$I/faxian/jingpin.png" 28 "<defs>$(lingrad jp '#FFB347' '#FF6A2B')</defs><rect x='2' y='2' width='44' height='44' rx='10' fill='url(#jp)'/><text x='24' y='34.5' font-family='$CJK' font-size='29' fill='#fff' text-anchor='middle'>精</text>"
 ico "$I/faxian/tieba.png" 52 "<rect x='6' y='6' width='36' height='36' rx='10' fill='#EAF0FF'/><g transform='translate(7.2 7.2) scale(.7)'>$(g_bubbleplus '#4260FF')</g>"
 cardbg() { # name c1 c2
-  png "$I/faxian/$1.png" 350 164 175 82 "<defs>$(lingrad cg "$2" "$3" 1 0.6)</defs><rect width='175' height='82' rx='12' fill='url(#cg)'/><circle cx='160' cy='8' r='34' fill='#fff' opacity='.12'/><circle cx='128' cy='86' r='26' fill='#fff' opacity='.10'/><circle cx='12' cy='76' r='14' fill='#fff' opacity='.08'/>"
+  png "$I/faxian/$1.png" 350 164 175 82 "<defs>$(lingrad cg "$2" "$3" 1 0.6)</defs><rect width='175' height='82' fill='url(#cg)'/><circle cx='160' cy='8' r='34' fill='#fff' opacity='.12'/><circle cx='128' cy='86' r='26' fill='#fff' opacity='.10'/><circle cx='12' cy='76' r='14' fill='#fff' opacity='.08'/>"
 }
 cardbg cjkb '#5C9BFF' '#2F6BFF'
 cardbg wdkb '#FFB45C' '#FF7A45'
