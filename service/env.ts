@@ -66,8 +66,11 @@ function flagSetting(name: string): boolean | null {
 }
 
 /** Whether a listening address reaches this machine only. */
+/** An address without the brackets of an IPv6 address in a URL. */
+const bare = (host: string) => host.replace(/^\[(.*)\]$/, '$1')
+
 export function isLoopback(host: string): boolean {
-  const h = host.replace(/^\[(.*)\]$/, '$1').toLowerCase()
+  const h = bare(host).toLowerCase()
   if (h === 'localhost') return true
   if (isIP(h) === 4) return h.startsWith('127.')
   return h === '::1' || /^::ffff:127\./.test(h)
@@ -75,8 +78,8 @@ export function isLoopback(host: string): boolean {
 
 /** The address to name in the start line: one listening on every address is reached on this machine's loopback. */
 export function reachableAt(host: string): string {
-  const h = host.replace(/^\[(.*)\]$/, '$1')
-  if (h === '0.0.0.0' || h === '::' || h === '') return '127.0.0.1'
+  const h = bare(host)
+  if (h === '0.0.0.0' || h === '::') return '127.0.0.1'
   return isIP(h) === 6 ? `[${h}]` : h
 }
 

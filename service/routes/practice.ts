@@ -54,23 +54,20 @@ export default async function practice(app: FastifyInstance) {
     const pageNo = positiveInt(q(query, mode === '13' ? 'pagenum' : 'pageNum'), 1)
     const size = Math.min(positiveInt(q(query, 'pageSize'), 50), MAX_PAGE)
     const rows = (set: BankQuestion[]) => new JsonText(pageText(u.userId, mode, set, pageNo, size))
-    const listed = () =>
-      rows(
-        listSet(u.userId, mode, {
-          ssKemu: q(query, 'ssKemu'),
-          bianma: q(query, 'bianma'),
-          biaoqians: q(query, 'biaoqians'),
-          leibie: q(query, 'leibie'),
-          today: q(query, 'today'),
-        }),
-      )
+    const filter = {
+      ssKemu: q(query, 'ssKemu'),
+      bianma: q(query, 'bianma'),
+      biaoqians: q(query, 'biaoqians'),
+      leibie: q(query, 'leibie'),
+      today: q(query, 'today'),
+    }
+    const listed = () => rows(listSet(u.userId, mode, filter))
     // an exam point's set also follows the learner's examinations, so it is built on every call
     if (mode === '13') return ok(rows(examPointPracticeSet(u.userId, q(query, 'ssKemu'), q(query, 'zhishidianSy'), q(query, 'mockExamId'), q(query, 'answerState'))))
     if (!LIST_MODES.has(mode) && mode !== '15') return fail('不支持的练习类型')
-    const build = mode === '15' ? () => rows(chapterTestSet(q(query, 'ssKemu'), q(query, 'bianma'))) : listed
+    const build = mode === '15' ? () => rows(chapterTestSet(filter.ssKemu, filter.bianma)) : listed
     // kept by what the page is made of, so other query text asks for the same page and pushes no one's out
-    const of = ['ssKemu', 'bianma', 'biaoqians', 'leibie', 'today'].map((name) => q(query, name))
-    return ok(stableData(`rows|${u.userId}|${JSON.stringify([mode, pageNo, size, ...of])}`, rowsVersion(u.userId), build))
+    return ok(stableData(`rows|${u.userId}|${JSON.stringify([mode, pageNo, size, filter])}`, rowsVersion(u.userId), build))
   })
 
   app.get('/xuanzeti/getTimusById', { schema: queryFields({ id: field.id, module: field.code }) }, async (req, reply) => {

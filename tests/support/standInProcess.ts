@@ -34,7 +34,7 @@ export class StandInExit extends Error {
   }
 }
 
-const START_LINE = /^.*served at (http:\/\/127\.0\.0\.1:\d+)\/.*$/m
+const START_LINE = /^.*served at (http:\/\/\S+?:\d+)\/.*$/m
 
 export function startStandIn(o: StandInStart = {}): Promise<StandInProcess> {
   const env = { ...process.env, ...o.env }

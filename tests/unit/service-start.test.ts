@@ -8,13 +8,13 @@ import { devEndpointsFor, reachableAt, SettingError } from '../../service/env'
 import { StandInExit, startStandIn } from '../support/standInProcess'
 
 /** Runs `npm start`'s server with these settings (the others unset) until it prints its start line or ends. */
-async function startServer(settings: Record<string, string>): Promise<{ line: string; exitCode: number | null; stop: () => void }> {
+async function startServer(settings: Record<string, string>): Promise<{ url: string; line: string; exitCode: number | null; stop: () => void }> {
   try {
-    const { line, stop } = await startStandIn({ env: { SERVICE_DEV_ENDPOINTS: undefined, HOST: undefined, PORT: '0', DIST_DIR: '/nonexistent', ...settings } })
-    return { line, exitCode: null, stop }
+    const { url, line, stop } = await startStandIn({ env: { SERVICE_DEV_ENDPOINTS: undefined, HOST: undefined, PORT: '0', DIST_DIR: '/nonexistent', ...settings } })
+    return { url, line, exitCode: null, stop }
   } catch (e) {
     if (!(e instanceof StandInExit)) throw e
-    return { line: e.errors.trim(), exitCode: e.exitCode, stop() {} }
+    return { url: '', line: e.errors.trim(), exitCode: e.exitCode, stop() {} }
   }
 }
 
@@ -85,9 +85,9 @@ describe('the development endpoints', () => {
     const server = await startServer({ HOST: '0.0.0.0' })
     try {
       expect(server.line).toContain('development endpoints off (SERVICE_DEV_ENDPOINTS=1 turns them on)')
-      const url = /served at (http:\/\/127\.0\.0\.1:\d+)\//.exec(server.line)![1]
-      const session = await fetch(`${url}/dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-      const code = await fetch(`${url}/api/dev/account/sms?phone=13912345678&kind=1`)
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+      const session = await fetch(`${server.url}/dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+      const code = await fetch(`${server.url}/api/dev/account/sms?phone=13912345678&kind=1`)
       expect([session.status, code.status]).toEqual([404, 404])
     } finally {
       server.stop()
